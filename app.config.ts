@@ -1,0 +1,19 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Development defaults only: real addresses and keys come from the build environment.
+const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:3000/';
+const mapsKey = process.env.EXPO_PUBLIC_MAPS_KEY ?? '';
+const supportMail = process.env.EXPO_PUBLIC_SUPPORT_MAIL ?? 'support@example.com';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Mirova',
+  slug: 'mirova',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.app.MirovaUser', supportsTablet: false },
+  android: { package: 'com.app.MirovaUser' },
+  web: { bundler: 'metro', output: 'single' },
+  extra: { apiBaseUrl, mapsKey, supportMail },
+});

@@ -1,0 +1,6 @@
+// Central stand-ins for native modules that have no native side under jest.
+
+jest.mock('expo-application', () => ({
+  getAndroidId: jest.fn(() => 'android-id-from-test'),
+  getIosIdForVendorAsync: jest.fn(async () => 'IOS-VENDOR-ID-FROM-TEST'),
+}));
