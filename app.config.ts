@@ -12,8 +12,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
   ios: { bundleIdentifier: 'com.app.MirovaUser', supportsTablet: false },
   android: { package: 'com.app.MirovaUser' },
   web: { bundler: 'metro', output: 'single' },
   extra: { apiBaseUrl, mapsKey, supportMail },
+  plugins: [
+    // The app's white; the config is read by node, which cannot load the TypeScript colour table.
+    [
+      'expo-splash-screen',
+      { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+    ],
+  ],
 });

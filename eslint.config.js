@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', '.test-results/*', 'e2e/screenshots/*'],
+    ignores: ['dist/*', 'dist-test/*', '.expo/*', '.test-results/*', 'e2e/screenshots/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -13,6 +13,18 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false }],
       // A value and a type of one name (`Level`) is the intended pattern; tsc catches real clashes.
       '@typescript-eslint/no-redeclare': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText / AppTextInput: they keep the text scale fixed.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -17,11 +17,71 @@ afterAll(async () => {
   await server?.close();
 });
 
-it('opens the built app on its first screen', async () => {
+const FAMILIES = [
+  'sfProTextMedium',
+  'SfProTextRegular',
+  'SfProTextSemibold',
+  'SfCompactRegular',
+  'SfProDisplayBold',
+  'SfProDisplayMedium',
+  'SfProDisplayLight',
+  'SfProTextLight',
+  'SfProTextBold',
+  'SfCompactSemiBold',
+  'HelveticaNeueLight',
+];
+
+it('opens the built app on its first screen, with its images and fonts', async () => {
   const { page, errors } = await openPhonePage(browser, server.url);
   const screen = page.getByTestId('placeholder-screen');
   await screen.waitFor({ state: 'visible', timeout: 15000 });
   expect(await screen.innerText()).toContain('Mirova');
+
+  // Every image on the page has arrived and decoded.
+  await page.waitForFunction(() => {
+    const images = Array.from(document.images);
+    return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
+  });
+  const images = await page.evaluate(() =>
+    Array.from(document.images).map((image) =>
+      // The build puts a content hash into each name: "logo.<hash>.png".
+      (new URL(image.currentSrc).pathname.split('/').pop() ?? '').replace(
+        /\.[0-9a-f]{32}(?=\.)/,
+        '',
+      ),
+    ),
+  );
+  expect(images).toEqual(
+    expect.arrayContaining(['logo.png', 'orders_hover.png', 'loading.gif', 'star_gray.png']),
+  );
+
+  // The families are registered under the app's exact names, and a text uses one of them.
+  await page.evaluate(() => document.fonts.ready);
+  const loaded = await page.evaluate(() => {
+    const families: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.status === 'loaded') families.push(face.family.replace(/^["']|["']$/g, ''));
+    });
+    return families;
+  });
+  expect([...new Set(loaded)].sort()).toEqual(expect.arrayContaining([...FAMILIES].sort()));
+  expect(loaded).not.toContain('SfProTextMedium');
+  const titleFont = await page
+    .getByText('Mirova', { exact: true })
+    .evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(titleFont).toContain('SfProDisplayBold');
+
+  // The spinner turns: its picture changes while we look.
+  const spinner = page.locator('img[src*="loading"]');
+  const first = await spinner.screenshot();
+  let turned = false;
+  for (let look = 0; look < 30 && !turned; look++) {
+    turned = !first.equals(await spinner.screenshot());
+  }
+  expect(turned).toBe(true);
+
   await saveScreenshot(page, 'first-screen');
+  // The hooks for browser tests exist only in test builds.
+  expect(await page.evaluate(() => 'mirovaTestHooks' in globalThis)).toBe(false);
   expect(errors).toEqual([]);
 });

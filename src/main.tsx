@@ -1,17 +1,27 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+
+import { AppNavigator } from './control/app_navigator';
+import { PlaceholderPage, placeholderScaffoldKey } from './placeholder_page';
+import { installTestHooks } from './test_hooks';
+import { appFontSources } from './utils/app_font';
+import { Logger } from './utils/logger';
+
+// Only test builds carry the hooks that let browser tests open dialogs.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') installTestHooks(placeholderScaffoldKey);
+
+const SCREENS = { Placeholder: PlaceholderPage };
 
 /** Stands in for the root of the screen tree until start-up is built. */
 export default function App() {
-  return (
-    <View style={styles.screen} testID="placeholder-screen">
-      <Text allowFontScaling={false} style={styles.title}>
-        Mirova
-      </Text>
-    </View>
-  );
-}
+  const [fontsLoaded, fontError] = useFonts(appFontSources);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, color: '#000000' },
-});
+  useEffect(() => {
+    if (fontError) Logger().e(`Fonts could not be loaded: ${fontError.message}`);
+  }, [fontError]);
+
+  // Until the fonts are registered the texts would show in the system font for a moment.
+  if (!fontsLoaded && !fontError) return null;
+
+  return <AppNavigator screens={SCREENS} initialRouteName="Placeholder" />;
+}

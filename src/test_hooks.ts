@@ -1,0 +1,28 @@
+import type { ScaffoldKey } from './control/scaffold';
+import { UIUtills } from './utils/ui_utills';
+import { Utils, type AlertOptions, type BottomSheetOptions } from './utils/utils';
+
+export type TestHooks = {
+  showAlert: (options: Omit<AlertOptions, 'callback'>) => void;
+  showBottomSheet: (options: Omit<BottomSheetOptions, 'callback'>) => void;
+  showSnackBar: (message: string) => void;
+  showProgressDialog: () => void;
+  dismissProgressDialog: () => void;
+  /** The indexes the dialogs reported, oldest first. */
+  reported: number[];
+};
+
+/** Lets a browser test drive the dialog layer of a test build. */
+export function installTestHooks(scaffoldKey: ScaffoldKey): void {
+  const reported: number[] = [];
+  const hooks: TestHooks = {
+    showAlert: (options) => Utils.showAlert({ ...options, callback: (i) => reported.push(i) }),
+    showBottomSheet: (options) =>
+      Utils.showBottomSheet({ ...options, callback: (i) => reported.push(i) }),
+    showSnackBar: (message) => Utils.showSnakBarwithKey(scaffoldKey, message),
+    showProgressDialog: () => UIUtills().showProgressDialog(),
+    dismissProgressDialog: () => UIUtills().dismissProgressDialog(),
+    reported,
+  };
+  (globalThis as { mirovaTestHooks?: TestHooks }).mirovaTestHooks = hooks;
+}
