@@ -4,13 +4,15 @@ import { useEffect } from 'react';
 import { AppNavigator } from './control/app_navigator';
 import { PlaceholderPage, placeholderScaffoldKey } from './placeholder_page';
 import { installTestHooks } from './test_hooks';
+import { TEST_SCREENS } from './test_screens';
 import { appFontSources } from './utils/app_font';
 import { Logger } from './utils/logger';
 
-// Only test builds carry the hooks that let browser tests open dialogs.
-if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') installTestHooks(placeholderScaffoldKey);
+// Only test builds carry the hooks and pages that let browser tests drive the app.
+const TEST_BUILD = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+if (TEST_BUILD) installTestHooks(placeholderScaffoldKey);
 
-const SCREENS = { Placeholder: PlaceholderPage };
+const SCREENS = { Placeholder: PlaceholderPage, ...(TEST_BUILD ? TEST_SCREENS : {}) };
 
 /** Stands in for the root of the screen tree until start-up is built. */
 export default function App() {

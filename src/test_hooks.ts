@@ -1,3 +1,4 @@
+import { NavigationService, pageRoute } from './control/navigation_service';
 import type { ScaffoldKey } from './control/scaffold';
 import { UIUtills } from './utils/ui_utills';
 import { Utils, type AlertOptions, type BottomSheetOptions } from './utils/utils';
@@ -8,6 +9,8 @@ export type TestHooks = {
   showSnackBar: (message: string) => void;
   showProgressDialog: () => void;
   dismissProgressDialog: () => void;
+  /** Pushes a registered page by name. */
+  openScreen: (name: string) => void;
   /** The indexes the dialogs reported, oldest first. */
   reported: number[];
 };
@@ -22,6 +25,7 @@ export function installTestHooks(scaffoldKey: ScaffoldKey): void {
     showSnackBar: (message) => Utils.showSnakBarwithKey(scaffoldKey, message),
     showProgressDialog: () => UIUtills().showProgressDialog(),
     dismissProgressDialog: () => UIUtills().dismissProgressDialog(),
+    openScreen: (name) => void NavigationService().push(pageRoute(name)),
     reported,
   };
   (globalThis as { mirovaTestHooks?: TestHooks }).mirovaTestHooks = hooks;

@@ -1,0 +1,4 @@
+import type { ScreenComponent } from '../control/app_navigator';
+
+/** Pages that only test builds register, so browser tests can look at components alone. */
+export const TEST_SCREENS: Record<string, ScreenComponent> = {};
