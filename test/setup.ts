@@ -8,3 +8,9 @@ jest.mock('expo-application', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// API client and signed-in user: the protected key store and the connectivity monitor.
+jest.mock('expo-secure-store', () => require('./secure_store_fake').secureStoreModule);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

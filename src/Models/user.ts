@@ -1,4 +1,18 @@
-import { JsonReader, type JsonObject, jsonObject } from '../api_provider/json';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { PreferenceKey } from '../api_provider/api_constant';
+import {
+  encodeJson,
+  isJsonMap,
+  JsonReadError,
+  JsonReader,
+  type JsonObject,
+  jsonObject,
+} from '../api_provider/json';
+import { bodyLogText } from '../api_provider/log_mask';
+import { Logger } from '../utils/logger';
+import { textForm } from '../utils/text_form';
+import { protectedStore } from './protected_store';
 import { UserProfileModel } from './user_profile_model';
 
 /** The fields an answer's data gives the user; no `accessToken` keeps the current token. */
@@ -87,10 +101,99 @@ export class User {
     this.accessToken = details.accessToken ?? this.accessToken;
   }
 
-  /** Fills the user from an answer's data. A value of the wrong type rejects and leaves every
-   * field as it was; all fields are set before this first yields. */
-  async updateUserDetails(json: unknown): Promise<void> {
+  /** Fills the user from an answer's data and stores it without waiting. A value of the wrong
+   * type rejects and leaves every field as it was; all fields are set before this first yields. */
+  async updateUserDetails(
+    json: unknown,
+    { isNeedToSaveDetails = true }: { isNeedToSaveDetails?: boolean } = {},
+  ): Promise<void> {
     this.applyUserDetails(User.readUserDetails(json));
+    if (isNeedToSaveDetails && this === User.currentUser) {
+      this.saveUser().catch((error: unknown) =>
+        Logger().w(`Saving the user failed :: ${textForm(error)}`),
+      );
+    }
+  }
+
+  async saveUser(): Promise<void> {
+    const text = encodeJson(this.toJson());
+    await protectedStore.setItem(PreferenceKey.storeUser, text);
+  }
+
+  /** Restores the stored user, without writing it back. A stored value that cannot be read is
+   * dropped, and the user stays as it was. */
+  async loadPastUserDetails(): Promise<void> {
+    const stored = await User._readStoredUser();
+    if (stored === undefined) return;
+    Logger().v(`User Details ${bodyLogText(stored.json)}`);
+    await this.updateUserDetails(stored.json, { isNeedToSaveDetails: false });
+  }
+
+  /** Whether a readable user is stored. */
+  static async isUserLogin(): Promise<boolean> {
+    return (await User._readStoredUser()) !== undefined;
+  }
+
+  /** Sign-out: blanks the user (the token stays in memory) and removes what was stored. */
+  async resetUserDetails(): Promise<void> {
+    // Starts a save; the store runs it before the removal below, so nothing survives.
+    await this.updateUserDetails({});
+    await protectedStore.removeItem(PreferenceKey.storeUser);
+    await AsyncStorage.removeItem(PreferenceKey.currentFilter);
+  }
+
+  /** The forced logout: only the stored copy goes, the user in memory stays as it is. */
+  static async removeUser(): Promise<void> {
+    protectedStore
+      .removeItem(PreferenceKey.storeUser)
+      .catch((error: unknown) => Logger().w(`Removing the user failed :: ${textForm(error)}`));
+    console.log('Logout');
+  }
+
+  /** The stored user's JSON, or undefined when none is stored or it cannot be read; an
+   * unreadable one is removed, so that the next start does not meet it again. */
+  private static async _readStoredUser(): Promise<{ json: unknown } | undefined> {
+    let text: string | null;
+    try {
+      text = await protectedStore.getItem(PreferenceKey.storeUser);
+    } catch (error) {
+      Logger().w(`The stored user cannot be read :: ${textForm(error)}`);
+      await User._dropStoredUser();
+      return undefined;
+    }
+    if (text === null) return undefined;
+    const problem = User._storedUserProblem(text);
+    if (problem !== undefined) {
+      Logger().w(`The stored user is unreadable and is removed :: ${problem}`);
+      await User._dropStoredUser();
+      return undefined;
+    }
+    return { json: JSON.parse(text) as unknown };
+  }
+
+  /** Why a stored text is no user, in words that never quote it: it may hold the token. */
+  private static _storedUserProblem(text: string): string | undefined {
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return 'not JSON';
+    }
+    if (!isJsonMap(json)) return 'not an object';
+    try {
+      User.readUserDetails(json);
+    } catch (error) {
+      return error instanceof JsonReadError ? error.message : 'unreadable';
+    }
+    return undefined;
+  }
+
+  private static async _dropStoredUser(): Promise<void> {
+    try {
+      await protectedStore.removeItem(PreferenceKey.storeUser);
+    } catch (error) {
+      Logger().w(`Removing the user failed :: ${textForm(error)}`);
+    }
   }
 
   /** The stored form; the business flag is left out, it comes with every orders page. */

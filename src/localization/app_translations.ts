@@ -205,6 +205,7 @@ export class AppTranslations {
 
   // Order tracking, orders lists and notifications.
   readonly OrdersTitle = 'Orders';
+  readonly strAdd = 'Add';
   readonly awaitingConfirmationStatus = 'Awaiting confirmation';
   readonly awaitingClaimStatus = 'Awaiting claim';
   readonly claimedStatus = 'Claimed';

@@ -1,0 +1,38 @@
+import Constants from 'expo-constants';
+
+// The same development defaults as the app config, for runs without a manifest (tests).
+const DEFAULT_API_BASE_URL = 'http://127.0.0.1:3000/';
+const DEFAULT_MAPS_KEY = '';
+const DEFAULT_SUPPORT_MAIL = 'support@example.com';
+
+function extraText(extra: unknown, key: string, fallback: string): string {
+  if (typeof extra !== 'object' || extra === null) return fallback;
+  const value = (extra as Record<string, unknown>)[key];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** Paths are appended to the base address as they are, so it must end with "/". */
+export function withTrailingSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+export type AppSettingsValues = {
+  /** The service's server; the REST API and the tracking socket live under it. */
+  apiBaseUrl: string;
+  mapsKey: string;
+  supportMail: string;
+};
+
+function readSettings(extra: unknown): AppSettingsValues {
+  return {
+    apiBaseUrl: withTrailingSlash(extraText(extra, 'apiBaseUrl', DEFAULT_API_BASE_URL)),
+    mapsKey: extraText(extra, 'mapsKey', DEFAULT_MAPS_KEY),
+    supportMail: extraText(extra, 'supportMail', DEFAULT_SUPPORT_MAIL),
+  };
+}
+
+/** The build's settings, from the app config's `extra`. Readers take them at call time, so a
+ * test may point them elsewhere. */
+export const AppSettings: AppSettingsValues = readSettings(Constants.expoConfig?.extra);
+
+export { readSettings as _readSettings };
