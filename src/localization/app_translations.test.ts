@@ -146,6 +146,7 @@ const NAMED_TEXTS: [string, string][] = [
   ['claimedYourOrder', 'We will notify you once a courier has claimed your order.'],
   ['Done', 'Done'],
   ['OrdersTitle', 'Orders'],
+  ['strAdd', 'Add'],
   ['awaitingConfirmationStatus', 'Awaiting confirmation'],
   ['awaitingClaimStatus', 'Awaiting claim'],
   ['claimedStatus', 'Claimed'],
