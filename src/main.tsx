@@ -2,6 +2,12 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { AppNavigator } from './control/app_navigator';
+import {
+  ADDED_ORDER_DETAILS,
+  AddedOrderDetails,
+} from './layout/OrdersPage/AddedOrderDetails/added_order_details';
+import { HISTORY_DETAILS_PAGE, HistoryDetailsPage } from './layout/OrdersPage/history_details_page';
+import { NOTIFICATION_LIST, NotificationList } from './layout/notification_list/notification_list';
 import { PlaceholderPage, placeholderScaffoldKey } from './placeholder_page';
 import { installTestHooks } from './test_hooks';
 import { TEST_SCREENS } from './test_screens';
@@ -12,7 +18,13 @@ import { Logger } from './utils/logger';
 const TEST_BUILD = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 if (TEST_BUILD) installTestHooks(placeholderScaffoldKey);
 
-const SCREENS = { Placeholder: PlaceholderPage, ...(TEST_BUILD ? TEST_SCREENS : {}) };
+const SCREENS = {
+  Placeholder: PlaceholderPage,
+  [ADDED_ORDER_DETAILS]: AddedOrderDetails,
+  [HISTORY_DETAILS_PAGE]: HistoryDetailsPage,
+  [NOTIFICATION_LIST]: NotificationList,
+  ...(TEST_BUILD ? TEST_SCREENS : {}),
+};
 
 /** Stands in for the root of the screen tree until start-up is built. */
 export default function App() {

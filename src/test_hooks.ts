@@ -1,5 +1,7 @@
 import { NavigationService, pageRoute } from './control/navigation_service';
 import type { ScaffoldKey } from './control/scaffold';
+import { FirebaseCloudMessagagingWapper } from './utils/firebase_cloud_messagaging_wapper';
+import { PushTestFeed } from './utils/push_test_feed';
 import { UIUtills } from './utils/ui_utills';
 import { Utils, type AlertOptions, type BottomSheetOptions } from './utils/utils';
 
@@ -13,6 +15,8 @@ export type TestHooks = {
   openScreen: (name: string) => void;
   /** The indexes the dialogs reported, oldest first. */
   reported: number[];
+  /** Hands the push client a message that arrived while the app is open. */
+  injectPushMessage: (payload: Record<string, unknown>) => void;
 };
 
 /** Lets a browser test drive the dialog layer of a test build. */
@@ -27,6 +31,10 @@ export function installTestHooks(scaffoldKey: ScaffoldKey): void {
     dismissProgressDialog: () => UIUtills().dismissProgressDialog(),
     openScreen: (name) => void NavigationService().push(pageRoute(name)),
     reported,
+    injectPushMessage: (payload) => {
+      FirebaseCloudMessagagingWapper();
+      PushTestFeed.deliver('onMessage', payload);
+    },
   };
   (globalThis as { mirovaTestHooks?: TestHooks }).mirovaTestHooks = hooks;
 }

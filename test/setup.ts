@@ -14,3 +14,43 @@ jest.mock('expo-secure-store', () => require('./secure_store_fake').secureStoreM
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// Push messages and permissions: in-memory push service and permission states.
+jest.mock('@react-native-firebase/app', () => ({
+  getApp: () => ({ name: '[DEFAULT]' }),
+}));
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => require('./firebase_messaging').fakeMessagingModule,
+);
+jest.mock('expo-contacts', () => {
+  const permissions = require('./permissions').fakePermissions;
+  return {
+    getPermissionsAsync: jest.fn(() => permissions.get('contacts')),
+    requestPermissionsAsync: jest.fn(() => permissions.request('contacts')),
+  };
+});
+jest.mock('expo-location', () => {
+  const permissions = require('./permissions').fakePermissions;
+  return {
+    ...jest.requireActual('expo-location'),
+    getForegroundPermissionsAsync: jest.fn(() => permissions.get('locationForeground')),
+    requestForegroundPermissionsAsync: jest.fn(() => permissions.request('locationForeground')),
+    getBackgroundPermissionsAsync: jest.fn(() => permissions.get('locationBackground')),
+    requestBackgroundPermissionsAsync: jest.fn(() => permissions.request('locationBackground')),
+  };
+});
+jest.mock('expo-image-picker', () => {
+  const permissions = require('./permissions').fakePermissions;
+  return {
+    ...jest.requireActual('expo-image-picker'),
+    getCameraPermissionsAsync: jest.fn(() => permissions.get('camera')),
+    requestCameraPermissionsAsync: jest.fn(() => permissions.request('camera')),
+    getMediaLibraryPermissionsAsync: jest.fn(() => permissions.get('mediaLibrary')),
+    requestMediaLibraryPermissionsAsync: jest.fn(() => permissions.request('mediaLibrary')),
+  };
+});
+jest.mock('expo-mail-composer', () => ({
+  ...jest.requireActual('expo-mail-composer'),
+  isAvailableAsync: jest.fn(async () => true),
+}));

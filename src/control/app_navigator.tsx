@@ -6,6 +6,7 @@ import {
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { BannerHost } from './banner_host';
 import { NavigationService } from './navigation_service';
 import { OverlayHost } from './overlay_host';
 
@@ -18,7 +19,7 @@ type Props = {
   initialRouteName: string;
 };
 
-/** The app's one stack of full-screen pages, with the dialog layer above it. */
+/** The app's one stack of full-screen pages, with the dialog layer and the banner above it. */
 export function AppNavigator({ screens, initialRouteName }: Props) {
   const service = NavigationService();
   const { navigatorKey } = service;
@@ -39,6 +40,7 @@ export function AppNavigator({ screens, initialRouteName }: Props) {
         </Stack.Navigator>
       </NavigationContainer>
       <OverlayHost />
+      <BannerHost />
     </View>
   );
 }

@@ -1,4 +1,7 @@
 import type { ScreenComponent } from '../control/app_navigator';
+import { FormShowcase } from './form_showcase';
 
 /** Pages that only test builds register, so browser tests can look at components alone. */
-export const TEST_SCREENS: Record<string, ScreenComponent> = {};
+export const TEST_SCREENS: Record<string, ScreenComponent> = {
+  FormShowcase,
+};

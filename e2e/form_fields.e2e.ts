@@ -1,0 +1,73 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPhonePage, saveScreenshot } from './browser';
+import { serveFolder, type StaticServer } from './static_server';
+
+let server: StaticServer;
+let browser: Browser;
+let page: Page;
+let errors: Error[];
+
+beforeAll(async () => {
+  server = await serveFolder(join(__dirname, '..', 'dist-test'));
+  browser = await launchBrowser();
+});
+
+beforeEach(async () => {
+  ({ page, errors } = await openPhonePage(browser, server.url));
+  await page.getByTestId('placeholder-screen').waitFor({ state: 'visible', timeout: 15000 });
+  // A plain function on purpose: the test's compiler would add helpers the page does not have.
+  await page.evaluate(() => {
+    (
+      globalThis as unknown as { mirovaTestHooks: { openScreen: (name: string) => void } }
+    ).mirovaTestHooks.openScreen('FormShowcase');
+  });
+  await page.getByTestId('form-showcase').waitFor({ state: 'visible' });
+});
+
+afterEach(async () => {
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function typeInto(testId: string, keys: string): Promise<string> {
+  const field = page.getByTestId(testId);
+  await field.click();
+  await page.keyboard.type(keys, { delay: 10 });
+  return field.inputValue();
+}
+
+it('filters and lays out what a user types', async () => {
+  expect(await typeInto('phone', '5551234567')).toBe('(555) 123-4567');
+  expect(await typeInto('first-name', 'Ann1 Lee')).toBe('Ann Lee');
+  expect(await typeInto('email', 'ann-lee@x.io')).toBe('annlee@x.io');
+  expect(await typeInto('password', ' se cret')).toBe('se cret');
+  expect(await typeInto('weight', '2.555')).toBe('2.55');
+  expect(await typeInto('card-expiry', '122799')).toBe('12/27');
+  await page.getByTestId('weight').click();
+  await saveScreenshot(page, 'form-fields');
+});
+
+it('keeps the caret in place after a refused key and a re-laid-out number', async () => {
+  await typeInto('phone', '5551234567');
+  const phone = page.getByTestId('phone');
+  // put the caret after "(555) 12" and type a letter (refused), then a digit
+  for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type('x9');
+  expect(await phone.inputValue()).toBe('(555) 129-3456');
+  expect(await phone.evaluate((node) => (node as HTMLInputElement).selectionStart)).toBe(9);
+});
+
+it('shows the labels resting inside empty fields and the button', async () => {
+  await page.getByText('Create Account').waitFor();
+  expect(await page.getByTestId('email').getAttribute('type')).toBe('email');
+  expect(await page.getByTestId('password').getAttribute('type')).toBe('password');
+  expect(await page.getByTestId('password').getAttribute('autocomplete')).toBe('password');
+  await saveScreenshot(page, 'form-empty');
+});

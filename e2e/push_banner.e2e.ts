@@ -1,0 +1,70 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import type { TestHooks } from '../src/test_hooks';
+import { launchBrowser, openPhonePage, saveScreenshot } from './browser';
+import { serveFolder, type StaticServer } from './static_server';
+
+let server: StaticServer;
+let browser: Browser;
+let page: Page;
+let errors: Error[];
+
+// Plain code on purpose: the test's compiler would put helpers into the page that it lacks.
+function injectPushMessage(payload: Record<string, unknown>): Promise<void> {
+  return page.evaluate((message) => {
+    (globalThis as unknown as { mirovaTestHooks: TestHooks }).mirovaTestHooks.injectPushMessage(
+      message,
+    );
+  }, payload);
+}
+
+beforeAll(async () => {
+  server = await serveFolder(join(__dirname, '..', 'dist-test'));
+  browser = await launchBrowser();
+});
+
+beforeEach(async () => {
+  ({ page, errors } = await openPhonePage(browser, server.url));
+  await page.getByTestId('placeholder-screen').waitFor({ state: 'visible', timeout: 15000 });
+});
+
+afterEach(async () => {
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+it('shows the banner of a message that arrives, and a click on it opens the order', async () => {
+  await injectPushMessage({
+    aps: { alert: { title: 'Order claimed', body: 'A courier is on the way to the pickup.' } },
+    data: { type: 'order_status', orderId: 'order-42', orderStatus: '3' },
+  });
+  const banner = page.getByTestId('notification-view');
+  await banner.waitFor({ state: 'visible', timeout: 5000 });
+  expect(await banner.textContent()).toBe('Order claimedA courier is on the way to the pickup.');
+  const box = await banner.boundingBox();
+  expect(box && box.y).toBeLessThan(40);
+  await saveScreenshot(page, 'push-banner');
+
+  await banner.click();
+  await banner.waitFor({ state: 'detached' });
+  const order = page.getByTestId('added-order-details');
+  await order.waitFor({ state: 'visible' });
+  expect(await order.getByText('orderId :: order-42').isVisible()).toBe(true);
+  expect(await order.getByText('orderStatus :: 3').isVisible()).toBe(true);
+});
+
+it('takes the banner away after its time without opening anything', async () => {
+  await injectPushMessage({ data: { type: 'admin_message' } });
+  const banner = page.getByTestId('notification-view');
+  await banner.waitFor({ state: 'visible', timeout: 5000 });
+  expect(await banner.textContent()).toBe('Mirova');
+  await banner.waitFor({ state: 'detached', timeout: 6000 });
+  expect(await page.getByTestId('placeholder-screen').isVisible()).toBe(true);
+  expect(await page.getByTestId('notification-list').count()).toBe(0);
+});

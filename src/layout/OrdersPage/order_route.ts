@@ -1,0 +1,20 @@
+import { pageRoute, type AppRoute } from '../../control/navigation_service';
+import { MyOrders } from '../../Models/orders_model';
+
+/** The order's fields as route parameters: plain data, so the navigator can keep them. */
+export type MyOrdersData = Omit<MyOrders, 'toJson'>;
+
+/** A route to a page that shows one order. */
+export function orderRoute(name: string, order: MyOrders): AppRoute {
+  const data: MyOrdersData = { ...order };
+  return pageRoute(name, { order: data });
+}
+
+/** The order that `orderRoute` put into the parameters; a blank order when there is none. */
+export function orderFromParams(params: unknown): MyOrders {
+  const data = (params as { order?: unknown } | undefined)?.order;
+  const order = new MyOrders();
+  if (typeof data === 'object' && data !== null)
+    Object.assign(order, data as Partial<MyOrdersData>);
+  return order;
+}

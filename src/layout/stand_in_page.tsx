@@ -1,0 +1,49 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../control/app_text';
+import { NavigationService } from '../control/navigation_service';
+import { AppColor } from '../utils/app_color';
+import { AppFont } from '../utils/app_font';
+import { AppImage, imageSource } from '../utils/app_image';
+
+type Props = { testID: string; title: string; lines?: readonly string[] };
+
+/** A page that keeps a route open until its screen is built: a back arrow, a title, a few facts. */
+export function StandInPage({ testID, title, lines = [] }: Props) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        hitSlop={12}
+        onPress={() => NavigationService().pop()}
+      >
+        <Image source={imageSource(AppImage.backArrow)} style={styles.back} />
+      </Pressable>
+      <AppText style={styles.title}>{title}</AppText>
+      {lines.map((line) => (
+        <AppText key={line} style={styles.line}>
+          {line}
+        </AppText>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingTop: 56, paddingHorizontal: 20, backgroundColor: AppColor.whiteColor },
+  back: { width: 24, height: 24 },
+  title: {
+    marginTop: 20,
+    fontFamily: AppFont.sfProDisplayBold,
+    fontSize: 24,
+    color: AppColor.textColor,
+  },
+  line: {
+    marginTop: 8,
+    fontFamily: AppFont.sfProTextRegular,
+    fontSize: 15,
+    color: AppColor.textColor,
+  },
+});
