@@ -1,8 +1,20 @@
 import { AppTranslations } from '../localization/app_translations';
+import { AddAddressModel } from '../Models/address_models';
+import { CardData } from '../Models/card_data';
+import { CMSModel } from '../Models/cms_model';
+import { ContactListModel } from '../Models/contact_list_model';
+import { DeliveryType } from '../Models/delivery_type';
+import { NotificationListModel } from '../Models/notification_list_model';
+import { NotificationSettingModel } from '../Models/notification_setting_model';
+import { OrderDetailsData } from '../Models/order_details_data';
+import { OrdersModel } from '../Models/orders_model';
+import { ReviewModel } from '../Models/review_model';
+import { User } from '../Models/user';
+import { UserProfileModel } from '../Models/user_profile_model';
 import { AppPlatform } from '../utils/platform';
 import { Logger } from '../utils/logger';
 import { textForm } from '../utils/text_form';
-import { ApiConstant, type ApiType, type AssembledRequest, ResonseKeys } from './api_constant';
+import { ApiConstant, ApiType, type AssembledRequest, ResonseKeys } from './api_constant';
 import type { AppMultiPartFile } from './app_multi_part_file';
 import { HttpResponse } from './http_response';
 import {
@@ -15,10 +27,74 @@ import {
   systemClock,
   xhrMultipartSender,
 } from './http_senders';
-import { doubleText, encodeJson, isJsonMap, type JsonObject } from './json';
+import {
+  doubleText,
+  encodeJson,
+  isJsonMap,
+  JsonReadError,
+  JsonReader,
+  type JsonObject,
+} from './json';
 import { bodyLogText } from './log_mask';
 import { buildFormFields } from './multipart_form';
 import { Reachability } from './reachability';
+import type {
+  AddAddressRequest,
+  AddCardRequest,
+  CardListRequest,
+  ChangePasswordRequest,
+  ContactRequest,
+  DeleteCardRequest,
+  EditProfileRequest,
+  RemoveaddressRequest,
+  UpdateNotificationSettingRequest,
+} from './requests/account_requests';
+import type {
+  CheckEmailAndPhoneNumberRequest,
+  ForgotPasswordRequest,
+  LoginRequest,
+  SignupRequest,
+} from './requests/auth_requests';
+import type {
+  AcceptDeclineRequest,
+  DeleteNotificationRequest,
+  NotificationListRequest,
+} from './requests/notification_requests';
+import type {
+  FlagUserRequest,
+  NotAtHomeRequest,
+  OrderDetailsRequest,
+  OrderListRequest,
+  PLaceOrderRequest,
+  ReviewRequest,
+  SendReviewRequest,
+} from './requests/order_requests';
+import {
+  AddAddressResponse,
+  AddCardResponse,
+  AddressListResponse,
+  CardsListResponse,
+  CMSResponse,
+  ContactListResponse,
+  NotificationListResponse,
+  NotificationSettingResponse,
+  UpdateNotificationSettingResponse,
+} from './responses/account_responses';
+import { BaseResponse } from './responses/base_response';
+import {
+  GetAddressesResponse,
+  GetDeliveryTypeResponse,
+  GetItemTypeResponse,
+  OrderDetailsResponse,
+  OrderListResponse,
+  ReviewResponse,
+} from './responses/order_responses';
+import {
+  LoginResponse,
+  UserAuthenticationResponse,
+  UserProfileResponse,
+} from './responses/user_responses';
+import { SocketProvider } from './socket_provider';
 
 /** An answer with its body decoded: JSON when the answer says so, text otherwise, nothing when
  * it is empty. */
@@ -40,6 +116,8 @@ export type ApiProviderDependencies = {
   receiveTimeoutMs: number;
   reachability: () => { isInterNetAvaialble(): boolean };
   sendMultipart: MultipartSender;
+  /** The tracking socket, released after a confirmed logout. */
+  socketProvider: () => { disconnectFromConnectToServer(): Promise<void> };
 };
 
 const RECEIVE_TIMEOUT_MS = 30000;
@@ -79,6 +157,20 @@ function queryText(params: JsonObject): string {
   return text === '' ? '' : `?${text}`;
 }
 
+function warnSaveFailed(error: unknown): void {
+  Logger().w(`Saving the user failed :: ${textForm(error)}`);
+}
+
+/** Fills the signed-in user from a sign-in answer's data and stores it without waiting. Data
+ * that is absent or cannot be read changes nothing and fails the call: a success without a
+ * user would enter the app with no session. */
+function signInUser(data: unknown): User {
+  // Read before anything is set, so that a failure leaves the user untouched.
+  User.readUserDetails(data);
+  User.currentUser.updateUserDetails(data).catch(warnSaveFailed);
+  return User.currentUser;
+}
+
 /** The app's one client of the service's REST API. A call never fails towards its caller: every
  * outcome becomes an `HttpResponse`. */
 export class ApiProviderInstance {
@@ -96,6 +188,7 @@ export class ApiProviderInstance {
       sendMultipart:
         deps.sendMultipart ??
         (AppPlatform.os === 'web' ? fetchMultipartSender() : xhrMultipartSender()),
+      socketProvider: deps.socketProvider ?? SocketProvider,
     };
   }
 
@@ -226,6 +319,345 @@ export class ApiProviderInstance {
     const message = body[ResonseKeys.kMessage] ?? undefined;
     if (message !== undefined && typeof message !== 'string') return somethingWrong();
     return new HttpResponse(false, message ?? AppTranslations.globalTranslations.msgSomethingWrong);
+  }
+
+  // The endpoint operations. Each resolves to its response record and never rejects.
+
+  loginApi({ params }: { params: LoginRequest }): Promise<LoginResponse> {
+    return this._operation(
+      () => this.postRequest(ApiType.login, { params: params.toJson() }),
+      (status, message) => new LoginResponse(status, message),
+      (record, data) => {
+        record.data = signInUser(data);
+      },
+    );
+  }
+
+  signupApi({ params }: { params: SignupRequest }): Promise<UserAuthenticationResponse> {
+    return this._operation(
+      () =>
+        this.uploadRequest(ApiType.signUp, { params: params.toJson(), arrFile: params.arrFiles }),
+      (status, message) => new UserAuthenticationResponse(status, message),
+      (record, data) => {
+        record.data = signInUser(data);
+        User.currentUser.saveUser().catch(warnSaveFailed);
+      },
+    );
+  }
+
+  checkEmailAndPhoneNumberApi({
+    params,
+  }: {
+    params: CheckEmailAndPhoneNumberRequest;
+  }): Promise<BaseResponse> {
+    return this._statusOnly(() =>
+      this.postRequest(ApiType.checkEmailAndPhoneNumber, { params: params.toJson() }),
+    );
+  }
+
+  forgotPasswordApi({ params }: { params: ForgotPasswordRequest }): Promise<BaseResponse> {
+    return this._statusOnly(() =>
+      this.postRequest(ApiType.forgotPassword, { params: params.toJson() }),
+    );
+  }
+
+  getItemType(): Promise<GetItemTypeResponse> {
+    return this._operation(
+      () => this.getRequest(ApiType.getItemTypes),
+      (status, message) => new GetItemTypeResponse(status, message),
+      (record, data) => record.getItemList(data),
+    );
+  }
+
+  getDeliveryType(): Promise<GetDeliveryTypeResponse> {
+    return this._operation(
+      () => this.postRequest(ApiType.getDeliveryTypes),
+      (status, message) => new GetDeliveryTypeResponse(status, message),
+      (record, data) => {
+        const reader = JsonReader.of(data);
+        record.getDeliveryList(reader.value('deliveryTypes'));
+        record.bussinessAcc = reader.object('bussinessAcc', DeliveryType.fromJson);
+      },
+    );
+  }
+
+  addCard({ request }: { request: AddCardRequest }): Promise<AddCardResponse> {
+    return this._operation(
+      () => this.postRequest(ApiType.addCard, { params: request.toJson() }),
+      (status, message) => new AddCardResponse(status, message),
+      (record, data) => {
+        record.data = CardData.fromJson(data);
+      },
+    );
+  }
+
+  getUserAddresses(): Promise<GetAddressesResponse> {
+    return this._operation(
+      () => this.getRequest(ApiType.getUserAddresses),
+      (status, message) => new GetAddressesResponse(status, message),
+      (record, data) => record.getList(data),
+    );
+  }
+
+  sendDriverReview({ params }: { params: SendReviewRequest }): Promise<BaseResponse> {
+    return this._statusOnly(() =>
+      this.postRequest(ApiType.sendDriverReview, { params: params.toJson() }),
+    );
+  }
+
+  placeOrder({ request }: { request: PLaceOrderRequest }): Promise<BaseResponse> {
+    return this._statusOnly(() =>
+      this.postRequest(ApiType.placeOrder, { params: request.toJson() }),
+    );
+  }
+
+  getOrderDetails({ params }: { params: OrderDetailsRequest }): Promise<OrderDetailsResponse> {
+    return this._operation(
+      () => this.postRequest(ApiType.orderDetails, { params: params.toJson() }),
+      (status, message) => new OrderDetailsResponse(status, message),
+      (record, data) => {
+        record.data = OrderDetailsData.fromJson(data);
+      },
+    );
+  }
+
+  getAllOrderListApi({ params }: { params: OrderListRequest }): Promise<OrderListResponse> {
+    return this._operation(
+      () => this.postRequest(ApiType.ordersList, { params: params.toJson() }),
+      (status, message) => new OrderListResponse(status, message),
+      (record, data) => {
+        record.data = OrdersModel.fromJson(data);
+      },
+    );
+  }
+
+  changePasswordApi({ params }: { params: ChangePasswordRequest }): Promise<BaseResponse> {
+    return this._statusOnly(() =>
+      this.postRequest(ApiType.changeUserPassword, { params: params.toJson() }),
+    );
+  }
+
+  getUserProfileApi(): Promise<UserProfileResponse> {
+    return this._operation(
+      () => this.postRequest(ApiType.profileDetail),
+      (status, message) => new UserProfileResponse(status, message),
+      (record, data) => {
+        record.data = UserProfileModel.fromJson(data);
+      },
+    );
+  }
+
+  updateUserProfileApi({
+    params,
+  }: {
+    params: EditProfileRequest;
+  }): Promise<UserAuthenticationResponse> {
+    return this._operation(
+      () =>
+        this.uploadRequest(ApiType.userProfileUpdate, {
+          params: params.toJson(),
+          arrFile: params.arrFiles,
+        }),
+      (status, message) => new UserAuthenticationResponse(status, message),
+      (record, data) => {
+        // The profile was changed on the server whatever the answer brings back: only data of
+        // the wrong kind fails the call, other unreadable data leaves the user as it was.
+        if (data !== undefined && !isJsonMap(data)) {
+          throw new JsonReadError('expected an object');
+        }
+        User.currentUser
+          .updateUserDetails(data, { isNeedToSaveDetails: true })
+          .catch((error: unknown) =>
+            Logger().w(`The updated profile cannot be read :: ${textForm(error)}`),
+          );
+        record.data = User.currentUser;
+      },
+    );
+  }
+
+  addressListApi(): Promise<AddressListResponse> {
+    return this._operation(
+      () => this.getRequest(ApiType.addresslist),
+      (status, message) => new AddressListResponse(status, message),
+      (record, data) => {
+        record.data = AddAddressModel.fromData(data);
+      },
+    );
+  }
+
+  addAddresstApi({ params }: { params: AddAddressRequest }): Promise<AddAddressResponse> {
+    return this._operation(
+      () => this.uploadRequest(ApiType.addAddress, { params: params.toJson() }),
+      (status, message) => new AddAddressResponse(status, message),
+      (record, data) => {
+        record.data = AddAddressModel.fromJson(data);
+      },
+    );
+  }
+
+  getCardList({ params }: { params: CardListRequest }): Promise<CardsListResponse> {
+    return this._operation(
+      () => this.postRequest(ApiType.getCardsList, { params: params.toJson() }),
+      (status, message) => new CardsListResponse(status, message, []),
+      (record, data) => {
+        if (Array.isArray(data)) record.data = CardData.getListData(data);
+      },
+    );
+  }
+
+  deleteCard({ params }: { params: DeleteCardRequest }): Promise<BaseResponse> {
+    return this._statusOnly(() =>
+      this.postRequest(ApiType.deleteCard, { params: params.toJson() }),
+    );
+  }
+
+  getNotificationSettingApi(): Promise<NotificationSettingResponse> {
+    return this._operation(
+      () => this.getRequest(ApiType.getNotificationSetting),
+      (status, message) => new NotificationSettingResponse(status, message),
+      (record, data) => {
+        record.data = NotificationSettingModel.fromJson(data);
+      },
+    );
+  }
+
+  updateNotificationSettingApi({
+    params,
+  }: {
+    params: UpdateNotificationSettingRequest;
+  }): Promise<UpdateNotificationSettingResponse> {
+    return this._operation(
+      () => this.postRequest(ApiType.updateNotificationSetting, { params: params.toJson() }),
+      (status, message) => new UpdateNotificationSettingResponse(status, message),
+    );
+  }
+
+  getCMSDetails(): Promise<CMSResponse> {
+    return this._operation(
+      () => this.postRequest(ApiType.getCMSDetail),
+      (status, message) => new CMSResponse(status, message),
+      (record, data) => {
+        record.data = CMSModel.fromJson(data);
+      },
+    );
+  }
+
+  /** On success the tracking socket is released before the answer is delivered. */
+  async logoutUser(): Promise<BaseResponse> {
+    const response = await this._statusOnly(() => this.postRequest(ApiType.logout));
+    if (response.status) {
+      try {
+        await this._deps.socketProvider().disconnectFromConnectToServer();
+      } catch (error) {
+        Logger().w(`Releasing the tracking socket failed :: ${textForm(error)}`);
+      }
+    }
+    return response;
+  }
+
+  notificationListTypeApi({
+    params,
+  }: {
+    params: NotificationListRequest;
+  }): Promise<NotificationListResponse> {
+    return this._operation(
+      () => this.postRequest(ApiType.getNotificationList, { params: params.toJson() }),
+      (status, message) => new NotificationListResponse(status, message),
+      (record, data) => {
+        record.data = NotificationListModel.fromJson(data);
+      },
+    );
+  }
+
+  acceptOrRejectApi({ params }: { params: AcceptDeclineRequest }): Promise<BaseResponse> {
+    return this._statusOnly(() =>
+      this.postRequest(ApiType.acceptOrReject, { params: params.toJson() }),
+    );
+  }
+
+  deleteNotification(request: DeleteNotificationRequest): Promise<BaseResponse> {
+    return this._statusOnly(() =>
+      this.postRequest(ApiType.deleteNotification, { params: request.toJson() }),
+    );
+  }
+
+  acceptOrRejectDropoffApi({ params }: { params: AcceptDeclineRequest }): Promise<BaseResponse> {
+    return this._statusOnly(() =>
+      this.postRequest(ApiType.acceptOrRejectDropOff, { params: params.toJson() }),
+    );
+  }
+
+  getAllReviewListApi({ params }: { params: ReviewRequest }): Promise<ReviewResponse> {
+    return this._operation(
+      () => this.postRequest(ApiType.reviewList, { params: params.toJson() }),
+      (status, message) => new ReviewResponse(status, message),
+      (record, data) => {
+        record.data = ReviewModel.fromJson(data);
+      },
+    );
+  }
+
+  clearAllNotification(): Promise<BaseResponse> {
+    return this._statusOnly(() => this.postRequest(ApiType.clearAllNtification));
+  }
+
+  getRemoveAddressApi({ params }: { params: RemoveaddressRequest }): Promise<BaseResponse> {
+    return this._statusOnly(() =>
+      this.postRequest(ApiType.removeAddress, { params: params.toJson() }),
+    );
+  }
+
+  contactListApi({ params }: { params: ContactRequest }): Promise<ContactListResponse> {
+    return this._operation(
+      () => this.postRequest(ApiType.getContactList, { params: params.toJson() }),
+      (status, message) => new ContactListResponse(status, message),
+      (record, data) => {
+        record.data = ContactListModel.fromData(data);
+      },
+    );
+  }
+
+  flagUser({ params }: { params: FlagUserRequest }): Promise<BaseResponse> {
+    return this._statusOnly(() => this.postRequest(ApiType.flagUser, { params: params.toJson() }));
+  }
+
+  notAtHomeApi({ params }: { params: NotAtHomeRequest }): Promise<BaseResponse> {
+    return this._statusOnly(() => this.postRequest(ApiType.notAtHome, { params: params.toJson() }));
+  }
+
+  /** One call of an endpoint: a failed answer gives the record with its message and no data;
+   * a successful one is completed by `readData`, and data it cannot read fails the call. */
+  private async _operation<R>(
+    send: () => Promise<HttpResponse>,
+    record: (status: boolean, message: string) => R,
+    readData?: (record: R, data: unknown) => void,
+  ): Promise<R> {
+    let answer: HttpResponse;
+    try {
+      // Writing the request record may fail too (a number that JSON cannot hold).
+      answer = await send();
+    } catch (error) {
+      Logger().w(`Request failed :: ${describeError(error)}`);
+      return record(false, AppTranslations.globalTranslations.msgSomethingWrong);
+    }
+    if (!answer.status) {
+      return record(false, answer.message ?? AppTranslations.globalTranslations.msgSomethingWrong);
+    }
+    const message = answer.message ?? '';
+    if (readData === undefined) return record(true, message);
+    try {
+      const result = record(true, message);
+      readData(result, answer.data);
+      return result;
+    } catch (error) {
+      // A reading failure names the key, never the value.
+      Logger().w(`The answer's data cannot be read :: ${describeError(error)}`);
+      return record(false, AppTranslations.globalTranslations.msgSomethingWrong);
+    }
+  }
+
+  private _statusOnly(send: () => Promise<HttpResponse>): Promise<BaseResponse> {
+    return this._operation(send, (status, message) => new BaseResponse(status, message));
   }
 }
 
