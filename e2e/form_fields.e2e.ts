@@ -16,7 +16,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   ({ page, errors } = await openPhonePage(browser, server.url));
-  await page.getByTestId('placeholder-screen').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('intro-slider').waitFor({ state: 'visible', timeout: 15000 });
   // A plain function on purpose: the test's compiler would add helpers the page does not have.
   await page.evaluate(() => {
     (

@@ -39,7 +39,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   ({ page, errors } = await openPhonePage(browser, server.url));
-  await page.getByTestId('placeholder-screen').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('intro-slider').waitFor({ state: 'visible', timeout: 15000 });
 });
 
 afterEach(async () => {
@@ -75,6 +75,9 @@ it('shows an action sheet whose Cancel reports -1', async () => {
 });
 
 it('shows a snack bar along the bottom', async () => {
+  // Snack bars belong to a screen: the hook shows them on the assets page.
+  await hook('openScreen', 'AssetsShowcase');
+  await page.getByTestId('assets-showcase').waitFor();
   await hook('showSnackBar', 'Please add a Card');
   const bar = page.getByTestId('snack-bar');
   await bar.waitFor();

@@ -26,7 +26,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   ({ page, errors } = await openPhonePage(browser, server.url));
-  await page.getByTestId('placeholder-screen').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('intro-slider').waitFor({ state: 'visible', timeout: 15000 });
 });
 
 afterEach(async () => {
@@ -65,6 +65,6 @@ it('takes the banner away after its time without opening anything', async () => 
   await banner.waitFor({ state: 'visible', timeout: 5000 });
   expect(await banner.textContent()).toBe('Mirova');
   await banner.waitFor({ state: 'detached', timeout: 6000 });
-  expect(await page.getByTestId('placeholder-screen').isVisible()).toBe(true);
+  expect(await page.getByTestId('intro-slider').isVisible()).toBe(true);
   expect(await page.getByTestId('notification-list').count()).toBe(0);
 });

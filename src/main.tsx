@@ -1,41 +1,147 @@
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
 
-import { AppNavigator } from './control/app_navigator';
+import { Reachability } from './api_provider/reachability';
+import type { ScreenComponent } from './control/app_navigator';
+import { TAB_BAR_SCREEN, TabBarScreen } from './custom/tab_bar_screen';
+import { ADD_ORDER, AddOrder } from './layout/AddOrder/add_order';
+import { INTRO_SLIDER_PAGE, IntroSliderPage } from './layout/IntroSlider/intro_slider_page';
+import { LOGIN_PAGE, LoginPage } from './layout/LoginAndSignup/login_page';
 import {
   ADDED_ORDER_DETAILS,
   AddedOrderDetails,
 } from './layout/OrdersPage/AddedOrderDetails/added_order_details';
 import { HISTORY_DETAILS_PAGE, HistoryDetailsPage } from './layout/OrdersPage/history_details_page';
 import { NOTIFICATION_LIST, NotificationList } from './layout/notification_list/notification_list';
-import { PlaceholderPage, placeholderScaffoldKey } from './placeholder_page';
+import { AppModel } from './localization/app_model';
+import { AppTranslations } from './localization/app_translations';
+import { ScopeModelWrapper } from './localization/scope_model_wrapper';
+import { User } from './Models/user';
 import { installTestHooks } from './test_hooks';
 import { TEST_SCREENS } from './test_screens';
+import { assetsShowcaseScaffoldKey } from './test_screens/assets_showcase';
 import { appFontSources } from './utils/app_font';
+import { AppSettings } from './utils/app_settings';
+import { DeviceUtil } from './utils/device_util';
+import { FirebaseCloudMessagagingWapper } from './utils/firebase_cloud_messagaging_wapper';
 import { Logger } from './utils/logger';
+import { PlacePicker } from './utils/place_picker';
+import { textForm } from './utils/text_form';
+import { UIUtills } from './utils/ui_utills';
 
 // Only test builds carry the hooks and pages that let browser tests drive the app.
 const TEST_BUILD = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
-if (TEST_BUILD) installTestHooks(placeholderScaffoldKey);
+if (TEST_BUILD) installTestHooks(assetsShowcaseScaffoldKey);
 
-const SCREENS = {
-  Placeholder: PlaceholderPage,
+SplashScreen.preventAutoHideAsync().catch(() => {
+  // no native splash here (the web build): nothing to hold
+});
+
+const SCREENS: Record<string, ScreenComponent> = {
+  [TAB_BAR_SCREEN]: TabBarScreen,
+  [INTRO_SLIDER_PAGE]: IntroSliderPage,
+  [LOGIN_PAGE]: LoginPage,
+  [ADD_ORDER]: AddOrder,
   [ADDED_ORDER_DETAILS]: AddedOrderDetails,
   [HISTORY_DETAILS_PAGE]: HistoryDetailsPage,
   [NOTIFICATION_LIST]: NotificationList,
   ...(TEST_BUILD ? TEST_SCREENS : {}),
 };
 
-/** Stands in for the root of the screen tree until start-up is built. */
+export const PUSH_SETUP_DELAY_MS = 3000;
+
+export type StartUp = { appModel: AppModel; isUserLogin: boolean };
+
+/** Runs one awaited start-up step; a failure is logged and start-up goes on to a usable screen. */
+async function step<T>(name: string, run: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    Logger().e(`Start-up step failed: ${name}: ${textForm(error)}`);
+    return fallback;
+  }
+}
+
+/** Prepares the core services in their fixed order; never fails, so the app never hangs. */
+export async function main(): Promise<StartUp> {
+  await step(
+    'connectivity',
+    async () => {
+      const reachability = Reachability();
+      await reachability.setUpConnectivity();
+      Logger().v(`Network status : ${reachability.connectStatus}`);
+    },
+    undefined,
+  );
+  await step('device', () => DeviceUtil().updateDeviceInfo(), undefined);
+
+  let isUserLogin = await step('stored user', () => User.isUserLogin(), false);
+  console.log(`==========================isUser Login${String(isUserLogin)}`);
+  if (isUserLogin) {
+    isUserLogin = await step(
+      'loading the user',
+      async () => {
+        await User.currentUser.loadPastUserDetails();
+        return true;
+      },
+      false,
+    );
+  }
+
+  setTimeout(() => {
+    Promise.resolve()
+      .then(() => FirebaseCloudMessagagingWapper().getFCMToken())
+      .catch((error: unknown) => Logger().e(`Push set-up failed: ${textForm(error)}`));
+  }, PUSH_SETUP_DELAY_MS);
+
+  PlacePicker.initialize({ androidApiKey: AppSettings.mapsKey, iosApiKey: AppSettings.mapsKey });
+
+  await step(
+    'language',
+    async () => {
+      const preferences = await UIUtills().sharedPref;
+      await preferences.setItem('CurrentDeviceLanguage', 'en');
+    },
+    undefined,
+  );
+
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
+    (error: unknown) => Logger().v(`Orientation not locked: ${textForm(error)}`),
+  );
+
+  const appModel = new AppModel('en');
+  await step('texts', () => AppTranslations.delegate.load(appModel.appLocal ?? 'en'), undefined);
+  return { appModel, isUserLogin };
+}
+
+/** The app: start-up and the fonts first, then the root of the screen tree. */
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(appFontSources);
+  const [startUp, setStartUp] = useState<StartUp>();
+  const ready = startUp !== undefined && (fontsLoaded || fontError !== null);
+
+  useEffect(() => {
+    void main().then(setStartUp);
+  }, []);
 
   useEffect(() => {
     if (fontError) Logger().e(`Fonts could not be loaded: ${fontError.message}`);
   }, [fontError]);
 
-  // Until the fonts are registered the texts would show in the system font for a moment.
-  if (!fontsLoaded && !fontError) return null;
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
 
-  return <AppNavigator screens={SCREENS} initialRouteName="Placeholder" />;
+  // Until the fonts are registered the texts would show in the system font for a moment.
+  if (!ready) return null;
+
+  return (
+    <ScopeModelWrapper
+      appModel={startUp.appModel}
+      isUserLogin={startUp.isUserLogin}
+      screens={SCREENS}
+    />
+  );
 }

@@ -1,3 +1,4 @@
+import { ApiProvider } from './api_provider/api_provider';
 import { NavigationService, pageRoute } from './control/navigation_service';
 import type { ScaffoldKey } from './control/scaffold';
 import { FirebaseCloudMessagagingWapper } from './utils/firebase_cloud_messagaging_wapper';
@@ -17,9 +18,11 @@ export type TestHooks = {
   reported: number[];
   /** Hands the push client a message that arrived while the app is open. */
   injectPushMessage: (payload: Record<string, unknown>) => void;
+  /** Asks the server for the profile, as the account screens will. */
+  requestProfile: () => void;
 };
 
-/** Lets a browser test drive the dialog layer of a test build. */
+/** Lets a browser test drive a test build: dialogs, pages, push messages, server calls. */
 export function installTestHooks(scaffoldKey: ScaffoldKey): void {
   const reported: number[] = [];
   const hooks: TestHooks = {
@@ -35,6 +38,7 @@ export function installTestHooks(scaffoldKey: ScaffoldKey): void {
       FirebaseCloudMessagagingWapper();
       PushTestFeed.deliver('onMessage', payload);
     },
+    requestProfile: () => void ApiProvider().getUserProfileApi(),
   };
   (globalThis as { mirovaTestHooks?: TestHooks }).mirovaTestHooks = hooks;
 }

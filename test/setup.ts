@@ -54,3 +54,8 @@ jest.mock('expo-mail-composer', () => ({
   ...jest.requireActual('expo-mail-composer'),
   isAvailableAsync: jest.fn(async () => true),
 }));
+
+// Safe-area insets: fixed metrics, so screens render without the native inset events.
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);

@@ -7,20 +7,30 @@ import { AppColor } from '../utils/app_color';
 import { AppFont } from '../utils/app_font';
 import { AppImage, imageSource } from '../utils/app_image';
 
-type Props = { testID: string; title: string; lines?: readonly string[] };
+type Props = {
+  testID: string;
+  title: string;
+  lines?: readonly string[];
+  /** False for pages that are a root or a tab, where back leads nowhere. */
+  showBack?: boolean;
+};
 
 /** A page that keeps a route open until its screen is built: a back arrow, a title, a few facts. */
-export function StandInPage({ testID, title, lines = [] }: Props) {
+export function StandInPage({ testID, title, lines = [], showBack = true }: Props) {
   return (
     <View style={styles.screen} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        hitSlop={12}
-        onPress={() => NavigationService().pop()}
-      >
-        <Image source={imageSource(AppImage.backArrow)} style={styles.back} />
-      </Pressable>
+      {showBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          hitSlop={12}
+          onPress={() => NavigationService().pop()}
+        >
+          <Image source={imageSource(AppImage.backArrow)} style={styles.back} />
+        </Pressable>
+      ) : (
+        <View style={styles.back} />
+      )}
       <AppText style={styles.title}>{title}</AppText>
       {lines.map((line) => (
         <AppText key={line} style={styles.line}>

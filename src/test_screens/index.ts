@@ -1,7 +1,9 @@
 import type { ScreenComponent } from '../control/app_navigator';
+import { AssetsShowcase } from './assets_showcase';
 import { FormShowcase } from './form_showcase';
 
 /** Pages that only test builds register, so browser tests can look at components alone. */
 export const TEST_SCREENS: Record<string, ScreenComponent> = {
+  AssetsShowcase,
   FormShowcase,
 };

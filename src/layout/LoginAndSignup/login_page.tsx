@@ -1,6 +1,14 @@
 import { AppTranslations } from '../../localization/app_translations';
 import { StandInPage } from '../stand_in_page';
 
+export const LOGIN_PAGE = 'LoginPage';
+
 export function LoginPage() {
-  return <StandInPage title={AppTranslations.globalTranslations.buttonLogin} testID="login-page" />;
+  return (
+    <StandInPage
+      title={AppTranslations.globalTranslations.buttonLogin}
+      testID="login-page"
+      showBack={false}
+    />
+  );
 }

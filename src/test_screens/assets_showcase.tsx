@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from './control/app_text';
-import { Scaffold, type ScaffoldHandle } from './control/scaffold';
+import { AppText } from '../control/app_text';
+import { Scaffold, type ScaffoldHandle } from '../control/scaffold';
 
-import { AppTranslations } from './localization/app_translations';
-import { AppColor } from './utils/app_color';
-import { AppFont, type AppFontFamily } from './utils/app_font';
-import { AppImage, imageSource, type AppImagePath } from './utils/app_image';
+import { AppTranslations } from '../localization/app_translations';
+import { AppColor } from '../utils/app_color';
+import { AppFont, type AppFontFamily } from '../utils/app_font';
+import { AppImage, imageSource, type AppImagePath } from '../utils/app_image';
 
 const TAB_ICONS: readonly AppImagePath[] = [AppImage.ordersHover, AppImage.add, AppImage.me];
 const STEP_ICONS: readonly AppImagePath[] = [
@@ -34,13 +34,13 @@ const FONT_SAMPLES: readonly [AppFontFamily, string][] = [
   [AppFont.helveticaNeueLight, AppTranslations.globalTranslations.emptySavedAddressScreenText],
 ];
 
-export const placeholderScaffoldKey = createRef<ScaffoldHandle>();
+export const assetsShowcaseScaffoldKey = createRef<ScaffoldHandle>();
 
-/** Stands in for the first screen until start-up and the real screens exist. */
-export function PlaceholderPage() {
+/** The app's images and font families on one page, for browser tests to look at. */
+export function AssetsShowcase() {
   return (
-    <Scaffold scaffoldKey={placeholderScaffoldKey}>
-      <View style={styles.screen} testID="placeholder-screen">
+    <Scaffold scaffoldKey={assetsShowcaseScaffoldKey}>
+      <View style={styles.screen} testID="assets-showcase">
         <Image source={imageSource(AppImage.logo)} style={styles.logo} accessibilityLabel="logo" />
         <AppText style={styles.title}>{AppTranslations.globalTranslations.appName}</AppText>
         <View style={styles.row}>

@@ -1,0 +1,30 @@
+// Starts the app in the browser. Unless EXPO_PUBLIC_API_BASE_URL names a server, it also starts
+// the local stand-in of the service on the default address, so the app has something to talk to.
+// Run from the project root (npm run web).
+require('@babel/register')({ extensions: ['.ts', '.js'], ignore: [/node_modules/] });
+const { spawn } = require('node:child_process');
+const { join } = require('node:path');
+
+const DEFAULT_PORT = 3000;
+
+async function run() {
+  let service;
+  if (!process.env.EXPO_PUBLIC_API_BASE_URL) {
+    const { FakeService } = require(join(process.cwd(), 'test', 'fake_service.ts'));
+    service = await FakeService.start({}, { port: DEFAULT_PORT });
+    console.log(`Stand-in service listening on ${service.baseUrl}`);
+  }
+  const expo = spawn('npx', ['expo', 'start', '--web', '--offline'], { stdio: 'inherit' });
+  const stop = () => expo.kill('SIGINT');
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  expo.on('exit', async (code) => {
+    if (service) await service.close();
+    process.exit(code ?? 0);
+  });
+}
+
+run().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,80 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { createContext, useEffect } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { ApiProvider } from '../api_provider/api_provider';
+import { SocketProvider } from '../api_provider/socket_provider';
+import { AppNavigator, type ScreenComponent } from '../control/app_navigator';
+import { NavigationService, pageRoute } from '../control/navigation_service';
+import { TAB_BAR_SCREEN } from '../custom/tab_bar_screen';
+import { INTRO_SLIDER_PAGE } from '../layout/IntroSlider/intro_slider_page';
+import { LOGIN_PAGE } from '../layout/LoginAndSignup/login_page';
+import { User } from '../Models/user';
+import { AppColor } from '../utils/app_color';
+import { Logger } from '../utils/logger';
+import { Utils } from '../utils/utils';
+import type { AppModel } from './app_model';
+import { AppTranslations } from './app_translations';
+
+/** The language model, for any screen that needs it. */
+export const AppModelContext = createContext<AppModel | undefined>(undefined);
+
+const THEME: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: AppColor.primaryColor },
+};
+
+function inBackground(run: () => unknown): void {
+  Promise.resolve()
+    .then(run)
+    .catch((error: unknown) => Logger().e(error));
+}
+
+/** Session expired: an alert that only "OK" closes, then the user is signed out to the login page. */
+export async function forceLogoutOperation(): Promise<void> {
+  Utils.showAlert({
+    title: '',
+    message: AppTranslations.globalTranslations.msgLoginFromOtherDevice,
+    arrButton: ['OK'],
+    barrierDismissible: false,
+    callback: () => {
+      inBackground(() => User.removeUser());
+      inBackground(() => SocketProvider().disconnectFromConnectToServer());
+      void NavigationService().pushAndRemoveUntil(pageRoute(LOGIN_PAGE), () => false);
+    },
+  });
+}
+
+function onAppStateChange(state: AppStateStatus): void {
+  console.log(`======================== Application State : ${state} ========================`);
+  if (state === 'background') {
+    inBackground(() => SocketProvider().disconnectFromConnectToServer());
+  } else if (state === 'active') {
+    inBackground(() => SocketProvider().connectToServer());
+  }
+}
+
+type Props = {
+  appModel: AppModel;
+  isUserLogin: boolean;
+  screens: Record<string, ScreenComponent>;
+};
+
+/** The root: the first screen by sign-in state, the forced logout, and the socket's lifecycle. */
+export function ScopeModelWrapper({ appModel, isUserLogin, screens }: Props) {
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', onAppStateChange);
+    ApiProvider().logoutCallBack = forceLogoutOperation;
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <AppModelContext.Provider value={appModel}>
+      <AppNavigator
+        screens={screens}
+        initialRouteName={isUserLogin ? TAB_BAR_SCREEN : INTRO_SLIDER_PAGE}
+        theme={THEME}
+      />
+    </AppModelContext.Provider>
+  );
+}
