@@ -59,3 +59,6 @@ jest.mock('expo-mail-composer', () => ({
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Maps: react-native-maps drawn with plain views; its native module is missing under jest.
+jest.mock('react-native-maps', () => require('./react_native_maps').reactNativeMapsModule);

@@ -12,7 +12,7 @@ import {
 type Permission = { granted: boolean; status: string; canAskAgain: boolean };
 
 /** May the app use it: asks once when the user was never asked, as the system dialog allows. */
-async function accessAllowed(
+export async function accessAllowed(
   get: () => Promise<Permission>,
   request: () => Promise<Permission>,
 ): Promise<boolean> {

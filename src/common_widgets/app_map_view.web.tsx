@@ -1,0 +1,163 @@
+import 'leaflet/dist/leaflet.css';
+
+import { Asset } from 'expo-asset';
+import L, { type Map as LeafletMap } from 'leaflet';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MapContainer, Marker, Polyline, useMap } from 'react-leaflet';
+
+import {
+  NOT_LAID_OUT_REGION,
+  type AppMapViewProps,
+  type CameraUpdate,
+  type JointType,
+  type MapController,
+  type MapMarker,
+} from './app_map_view.types';
+
+/** How long a camera move may take before its promise resolves anyway. */
+export const CAMERA_MOVE_TIMEOUT_MS = 1000;
+
+// Leaflet's own limit is unbounded without a tile layer; fitting a single point would then
+// zoom without end.
+const MAX_ZOOM = 21;
+
+const DEFAULT_ANCHOR = { x: 0.5, y: 1 };
+
+const LINE_JOIN: Record<JointType, 'miter' | 'round' | 'bevel'> = {
+  mitered: 'miter',
+  round: 'round',
+  bevel: 'bevel',
+};
+
+function markerIcon({ icon, anchor = DEFAULT_ANCHOR }: MapMarker): L.Icon {
+  return L.icon({
+    iconUrl: Asset.fromModule(icon.source).uri,
+    iconSize: [icon.width, icon.height],
+    iconAnchor: [icon.width * anchor.x, icon.height * anchor.y],
+  });
+}
+
+function hasSize(map: LeafletMap): boolean {
+  // The container may have got its size after the map was made.
+  map.invalidateSize({ pan: false });
+  const size = map.getSize();
+  return size.x > 0 && size.y > 0;
+}
+
+function controllerFor(map: LeafletMap, isGone: () => boolean): MapController {
+  return {
+    animateCamera(update: CameraUpdate) {
+      if (isGone()) return Promise.reject(new Error('The map is gone'));
+      // Without a size Leaflet cannot compute a zoom; the caller looks again later.
+      if (!hasSize(map)) return Promise.resolve();
+      const { southwest, northeast } = update.bounds;
+      return new Promise<void>((resolve) => {
+        const timer = setTimeout(finish, CAMERA_MOVE_TIMEOUT_MS);
+        function finish() {
+          clearTimeout(timer);
+          map.off('moveend', finish);
+          resolve();
+        }
+        map.on('moveend', finish);
+        map.fitBounds(
+          [
+            [southwest.latitude, southwest.longitude],
+            [northeast.latitude, northeast.longitude],
+          ],
+          { padding: [update.padding, update.padding], animate: true },
+        );
+      });
+    },
+    async getVisibleRegion() {
+      if (isGone()) throw new Error('The map is gone');
+      if (!hasSize(map)) return NOT_LAID_OUT_REGION;
+      const bounds = map.getBounds();
+      return {
+        southwest: { latitude: bounds.getSouth(), longitude: bounds.getWest() },
+        northeast: { latitude: bounds.getNorth(), longitude: bounds.getEast() },
+      };
+    },
+  };
+}
+
+function ControllerBridge({ onMapCreated }: Pick<AppMapViewProps, 'onMapCreated'>) {
+  const map = useMap();
+  const onMapCreatedRef = useRef(onMapCreated);
+  useEffect(() => {
+    onMapCreatedRef.current = onMapCreated;
+  }, [onMapCreated]);
+  useEffect(() => {
+    let gone = false;
+    map.whenReady(() => {
+      if (!gone) onMapCreatedRef.current?.(controllerFor(map, () => gone));
+    });
+    return () => {
+      gone = true;
+    };
+  }, [map]);
+  return null;
+}
+
+/** The browser map: Leaflet with the app's markers and route lines, without map tiles. */
+export function AppMapView({
+  initialCameraPosition,
+  markers = [],
+  polylines = [],
+  onMapCreated,
+  style,
+  testID,
+}: AppMapViewProps) {
+  const { target, zoom } = initialCameraPosition;
+  const icons = useMemo(
+    () => new Map(markers.map((marker) => [marker.markerId, markerIcon(marker)])),
+    [markers],
+  );
+  return (
+    <View style={[styles.map, style]} testID={testID}>
+      <MapContainer
+        style={containerStyle}
+        center={[target.latitude, target.longitude]}
+        zoom={zoom}
+        maxZoom={MAX_ZOOM}
+        // Fractional zoom, as on the phones' maps: a fit fills the map up to its padding.
+        zoomSnap={0}
+        attributionControl={false}
+      >
+        <ControllerBridge onMapCreated={onMapCreated} />
+        {markers.map((marker) => (
+          <Marker
+            key={marker.markerId}
+            position={[marker.position.latitude, marker.position.longitude]}
+            icon={icons.get(marker.markerId)}
+            interactive={false}
+            keyboard={false}
+          />
+        ))}
+        {polylines
+          .filter((line) => line.visible && line.points.length > 1)
+          .map((line) => (
+            <Polyline
+              key={line.polylineId}
+              positions={line.points.map((point) => [point.latitude, point.longitude])}
+              pathOptions={{
+                color: line.color,
+                weight: line.width,
+                opacity: 1,
+                lineCap: line.startCap,
+                lineJoin: LINE_JOIN[line.jointType],
+                dashArray: line.patterns.length > 0 ? line.patterns.join(' ') : undefined,
+                interactive: line.consumeTapEvents,
+              }}
+            />
+          ))}
+      </MapContainer>
+    </View>
+  );
+}
+
+const containerStyle = { width: '100%', height: '100%' } as const;
+
+const styles = StyleSheet.create({
+  map: { flex: 1, overflow: 'hidden' },
+});
