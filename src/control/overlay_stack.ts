@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-export type OverlayKind = 'progress' | 'alert' | 'sheet';
+export type OverlayKind = 'progress' | 'alert' | 'sheet' | 'menu';
 
 export type OverlayEntry = {
   id: number;

@@ -1,0 +1,113 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPhonePage, saveScreenshot } from './browser';
+import { serveFolder, type StaticServer } from './static_server';
+
+let server: StaticServer;
+let browser: Browser;
+let page: Page;
+let errors: Error[];
+
+const PRIMARY = 'rgb(252, 241, 80)';
+const TEXT = 'rgb(23, 23, 23)';
+const WHITE = 'rgb(255, 255, 255)';
+const TAB_BACKGROUND = 'rgb(240, 240, 240)';
+
+beforeAll(async () => {
+  server = await serveFolder(join(__dirname, '..', 'dist-test'));
+  browser = await launchBrowser();
+});
+
+beforeEach(async () => {
+  ({ page, errors } = await openPhonePage(browser, server.url));
+  await page.getByTestId('intro-slider').waitFor({ state: 'visible', timeout: 15000 });
+  // A plain function on purpose: the test's compiler would add helpers the page does not have.
+  await page.evaluate(() => {
+    (
+      globalThis as unknown as { mirovaTestHooks: { openScreen: (name: string) => void } }
+    ).mirovaTestHooks.openScreen('ControlsShowcase');
+  });
+  await page.getByTestId('controls-showcase').waitFor({ state: 'visible' });
+});
+
+afterEach(async () => {
+  expect(errors).toEqual([]);
+  await page.close();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+function background(testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((node) => getComputedStyle(node).backgroundColor);
+}
+
+async function reported(): Promise<string> {
+  return (await page.getByTestId('reported').textContent()) ?? '';
+}
+
+/** Scrolls a section to the top of the screen, where its screenshot shows it whole. */
+async function showSection(testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate((node) => node.scrollIntoView({ block: 'start' }));
+}
+
+it('reports each tap and shows the new choice at once', async () => {
+  await showSection('steps-section');
+  expect(await background('steps-step-4')).toBe(PRIMARY);
+  await page.getByTestId('steps-step-2').click();
+  expect(await background('steps-step-2')).toBe(PRIMARY);
+  expect(await background('steps-step-4')).not.toBe(PRIMARY);
+  await saveScreenshot(page, 'controls-step-strip');
+
+  await showSection('two-way-section');
+  await page.getByText('Someone else').click();
+  expect(await background('who-2')).toBe(TEXT);
+  await page.getByText('Someone else').click();
+  await saveScreenshot(page, 'controls-two-way');
+
+  await showSection('item-section');
+  await page.getByText('Medium').click();
+  expect(await background('size-2-circle')).toBe(PRIMARY);
+  await page.getByTestId('quantity').click();
+  await page.getByRole('menuitem', { name: '3', exact: true }).click();
+  await page.getByTestId('quantity').getByText('3').waitFor();
+  await page.getByTestId('fragile-switch').click();
+  await saveScreenshot(page, 'controls-item-sizes');
+
+  await showSection('delivery-section');
+  await page.getByText('Business', { exact: true }).click();
+  await page.getByText('Express', { exact: true }).click();
+  expect(await background('types-1')).toBe(TEXT);
+  expect(await background('types-business')).not.toBe(TEXT);
+  await saveScreenshot(page, 'controls-delivery-types');
+
+  expect(await reported()).toBe('steps:2 who:2 who:2 size:2 quantity:3 fragile:1 type:2 type:1');
+});
+
+it('moves the tab bar and its pages to a tapped tab', async () => {
+  await showSection('tab-section');
+  expect(await background('tabs-surface-0')).toBe(WHITE);
+  await page.getByTestId('tabs').getByText('History').click();
+  // the surfaces change at once, the underline and the pages over the move
+  expect(await background('tabs-surface-1')).toBe(WHITE);
+  expect(await background('tabs-surface-0')).toBe(TAB_BACKGROUND);
+  await page.waitForTimeout(400);
+  const tab = await page.getByTestId('tabs-tab-1').boundingBox();
+  const underline = await page.getByTestId('tabs-indicator').boundingBox();
+  expect(Math.abs((underline?.x ?? 0) - (tab?.x ?? -9))).toBeLessThanOrEqual(1);
+  expect(Math.abs((underline?.width ?? 0) - (tab?.width ?? -9))).toBeLessThanOrEqual(1);
+  await expectInView('Past orders');
+  await saveScreenshot(page, 'controls-tab-bar');
+});
+
+async function expectInView(text: string): Promise<void> {
+  const pages = await page.getByTestId('tab-pages').boundingBox();
+  const shown = await page.getByText(text).boundingBox();
+  expect(shown?.x).toBeGreaterThanOrEqual(pages?.x ?? Infinity);
+  expect((shown?.x ?? Infinity) + (shown?.width ?? 0)).toBeLessThanOrEqual(
+    (pages?.x ?? 0) + (pages?.width ?? 0),
+  );
+}
