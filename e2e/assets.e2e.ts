@@ -1,21 +1,6 @@
-import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import { openTestScreen, saveScreenshot, setUpTestBuild } from './browser';
 
-import { launchBrowser, openPhonePage, saveScreenshot } from './browser';
-import { serveFolder, type StaticServer } from './static_server';
-
-let server: StaticServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await serveFolder(join(__dirname, '..', 'dist-test'));
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const session = setUpTestBuild();
 
 const FAMILIES = [
   'sfProTextMedium',
@@ -32,14 +17,9 @@ const FAMILIES = [
 ];
 
 it('shows the images and the font families as a person sees them', async () => {
-  const { page, errors } = await openPhonePage(browser, server.url);
-  await page.getByTestId('intro-slider').waitFor({ state: 'visible', timeout: 15000 });
-  await page.evaluate(() =>
-    (globalThis as unknown as { mirovaTestHooks: { openScreen: (name: string) => void } })
-      .mirovaTestHooks.openScreen('AssetsShowcase'),
-  );
+  const { page } = session;
+  await openTestScreen(page, 'AssetsShowcase', 'assets-showcase');
   const screen = page.getByTestId('assets-showcase');
-  await screen.waitFor({ state: 'visible', timeout: 15000 });
   expect(await screen.innerText()).toContain('Mirova');
 
   // Every image on the page has arrived and decoded.
@@ -86,5 +66,4 @@ it('shows the images and the font families as a person sees them', async () => {
   expect(turned).toBe(true);
 
   await saveScreenshot(page, 'assets');
-  expect(errors).toEqual([]);
 });

@@ -3,6 +3,8 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { serveFolder, type StaticServer } from './static_server';
+
 export const SCREENSHOT_DIR = join(__dirname, 'screenshots');
 
 function findChromium(): string {
@@ -59,4 +61,59 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   const path = join(SCREENSHOT_DIR, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+export type TestBuildSession = { readonly page: Page; readonly errors: Error[] };
+
+/**
+ * What the browser tests of the test build share: the build served on 127.0.0.1, one Chromium,
+ * and for each test a fresh phone-sized page open on the first screen, failing the test on any
+ * error the page throws.
+ */
+export function setUpTestBuild(): TestBuildSession {
+  let server: StaticServer;
+  let browser: Browser;
+  let current: { page: Page; errors: Error[] } | undefined;
+
+  beforeAll(async () => {
+    server = await serveFolder(join(__dirname, '..', 'dist-test'));
+    browser = await launchBrowser();
+  });
+
+  beforeEach(async () => {
+    current = await openPhonePage(browser, server.url);
+    await current.page.getByTestId('intro-slider').waitFor({ state: 'visible', timeout: 15000 });
+  });
+
+  afterEach(async () => {
+    expect(current?.errors).toEqual([]);
+    await current?.page.close();
+    current = undefined;
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  return {
+    get page() {
+      if (!current) throw new Error('No page outside a test');
+      return current.page;
+    },
+    get errors() {
+      return current?.errors ?? [];
+    },
+  };
+}
+
+/** Opens a page that only test builds register, and waits for it to show. */
+export async function openTestScreen(page: Page, name: string, testID: string): Promise<void> {
+  // A plain function on purpose: the test's compiler would add helpers the page does not have.
+  await page.evaluate((screenName) => {
+    (
+      globalThis as unknown as { mirovaTestHooks: { openScreen: (name: string) => void } }
+    ).mirovaTestHooks.openScreen(screenName);
+  }, name);
+  await page.getByTestId(testID).waitFor({ state: 'visible', timeout: 15000 });
 }

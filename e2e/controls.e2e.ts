@@ -1,44 +1,18 @@
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, saveScreenshot } from './browser';
-import { serveFolder, type StaticServer } from './static_server';
+import { openTestScreen, saveScreenshot, setUpTestBuild } from './browser';
 
-let server: StaticServer;
-let browser: Browser;
+const session = setUpTestBuild();
 let page: Page;
-let errors: Error[];
 
 const PRIMARY = 'rgb(252, 241, 80)';
 const TEXT = 'rgb(23, 23, 23)';
 const WHITE = 'rgb(255, 255, 255)';
 const TAB_BACKGROUND = 'rgb(240, 240, 240)';
 
-beforeAll(async () => {
-  server = await serveFolder(join(__dirname, '..', 'dist-test'));
-  browser = await launchBrowser();
-});
-
 beforeEach(async () => {
-  ({ page, errors } = await openPhonePage(browser, server.url));
-  await page.getByTestId('intro-slider').waitFor({ state: 'visible', timeout: 15000 });
-  // A plain function on purpose: the test's compiler would add helpers the page does not have.
-  await page.evaluate(() => {
-    (
-      globalThis as unknown as { mirovaTestHooks: { openScreen: (name: string) => void } }
-    ).mirovaTestHooks.openScreen('ControlsShowcase');
-  });
-  await page.getByTestId('controls-showcase').waitFor({ state: 'visible' });
-});
-
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await page.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  page = session.page;
+  await openTestScreen(page, 'ControlsShowcase', 'controls-showcase');
 });
 
 function background(testId: string): Promise<string> {

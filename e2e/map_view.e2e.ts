@@ -1,42 +1,16 @@
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, saveScreenshot } from './browser';
-import { serveFolder, type StaticServer } from './static_server';
+import { openTestScreen, saveScreenshot, setUpTestBuild } from './browser';
 
-let server: StaticServer;
-let browser: Browser;
+const session = setUpTestBuild();
 let page: Page;
-let errors: Error[];
 let requested: string[];
 
-beforeAll(async () => {
-  server = await serveFolder(join(__dirname, '..', 'dist-test'));
-  browser = await launchBrowser();
-});
-
 beforeEach(async () => {
-  ({ page, errors } = await openPhonePage(browser, server.url));
+  page = session.page;
   requested = [];
   page.on('request', (request) => requested.push(request.url()));
-  // Plain functions on purpose: the test's compiler would add helpers the page does not have.
-  await page.waitForFunction(() => 'mirovaTestHooks' in globalThis, undefined, { timeout: 15000 });
-  await page.evaluate(() => {
-    (
-      globalThis as unknown as { mirovaTestHooks: { openScreen: (name: string) => void } }
-    ).mirovaTestHooks.openScreen('MapShowcase');
-  });
-  await page.getByTestId('map-showcase').waitFor({ state: 'visible', timeout: 15000 });
-});
-
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await page.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await openTestScreen(page, 'MapShowcase', 'map-showcase');
 });
 
 it('draws both markers and the route line, with the camera fitted to them', async () => {
@@ -78,5 +52,6 @@ it('draws both markers and the route line, with the camera fitted to them', asyn
   expect(filled).toBeGreaterThan(0.95);
 
   // No map tiles or anything else from outside: the page only talks to its own server.
-  expect(requested.filter((url) => !url.startsWith(server.url))).toEqual([]);
+  const origin = new URL(page.url()).origin;
+  expect(requested.filter((url) => !url.startsWith(origin))).toEqual([]);
 });

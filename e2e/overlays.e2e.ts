@@ -1,16 +1,12 @@
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { TestHooks } from '../src/test_hooks';
-import { launchBrowser, openPhonePage, saveScreenshot } from './browser';
-import { serveFolder, type StaticServer } from './static_server';
+import { saveScreenshot, setUpTestBuild } from './browser';
 
 type HookName = Exclude<keyof TestHooks, 'reported'>;
 
-let server: StaticServer;
-let browser: Browser;
+const session = setUpTestBuild();
 let page: Page;
-let errors: Error[];
 
 // The page functions are plain code on purpose: the test's compiler would put helpers into
 // destructuring that do not exist in the page.
@@ -32,24 +28,8 @@ function reported(): Promise<number[]> {
   );
 }
 
-beforeAll(async () => {
-  server = await serveFolder(join(__dirname, '..', 'dist-test'));
-  browser = await launchBrowser();
-});
-
 beforeEach(async () => {
-  ({ page, errors } = await openPhonePage(browser, server.url));
-  await page.getByTestId('intro-slider').waitFor({ state: 'visible', timeout: 15000 });
-});
-
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await page.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  page = session.page;
 });
 
 it('shows an alert that reports the pressed button and closes', async () => {

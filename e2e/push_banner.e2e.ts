@@ -1,14 +1,10 @@
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { TestHooks } from '../src/test_hooks';
-import { launchBrowser, openPhonePage, saveScreenshot } from './browser';
-import { serveFolder, type StaticServer } from './static_server';
+import { saveScreenshot, setUpTestBuild } from './browser';
 
-let server: StaticServer;
-let browser: Browser;
+const session = setUpTestBuild();
 let page: Page;
-let errors: Error[];
 
 // Plain code on purpose: the test's compiler would put helpers into the page that it lacks.
 function injectPushMessage(payload: Record<string, unknown>): Promise<void> {
@@ -19,24 +15,8 @@ function injectPushMessage(payload: Record<string, unknown>): Promise<void> {
   }, payload);
 }
 
-beforeAll(async () => {
-  server = await serveFolder(join(__dirname, '..', 'dist-test'));
-  browser = await launchBrowser();
-});
-
 beforeEach(async () => {
-  ({ page, errors } = await openPhonePage(browser, server.url));
-  await page.getByTestId('intro-slider').waitFor({ state: 'visible', timeout: 15000 });
-});
-
-afterEach(async () => {
-  expect(errors).toEqual([]);
-  await page.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  page = session.page;
 });
 
 it('shows the banner of a message that arrives, and a click on it opens the order', async () => {

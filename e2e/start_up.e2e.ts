@@ -83,8 +83,9 @@ it('signs out to the login page when the server answers that the session expired
   const { page, errors } = await openSignedIn();
   await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });
   await page.evaluate(() =>
-    (globalThis as unknown as { mirovaTestHooks: { requestProfile: () => void } })
-      .mirovaTestHooks.requestProfile(),
+    (
+      globalThis as unknown as { mirovaTestHooks: { requestProfile: () => void } }
+    ).mirovaTestHooks.requestProfile(),
   );
   const message = page.getByText('Session has expired! Please login again.');
   await message.waitFor({ timeout: 5000 });
