@@ -1,23 +1,39 @@
 import { Logger } from './logger';
-import { Utils } from './utils';
 
-function holdsJsonObject(text: string): boolean {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value);
-  } catch {
-    return false;
-  }
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }
 
 /**
- * A payload or a part of one as a map. Text that holds no JSON object gives nothing: such a
- * message is dropped rather than handled as an empty one.
+ * A push, channel or socket payload (a map or the JSON text of one) as a map with text keys.
+ * Text that holds no JSON object gives nothing: such a message is dropped rather than handled
+ * as an empty one. Any other value that is not a map gives an empty map.
  */
 export function readPayloadMap(value: unknown): Record<string, unknown> | undefined {
-  if (typeof value === 'string' && !holdsJsonObject(value)) {
-    Logger().w('Payload is not a JSON object, dropped');
-    return undefined;
+  let source: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      source = JSON.parse(value);
+    } catch {
+      source = undefined;
+    }
+    if (!isPlainObject(source)) {
+      Logger().w('Payload is not a JSON object, dropped');
+      return undefined;
+    }
   }
-  return Utils.convertMap(value);
+  const result: Record<string, unknown> = {};
+  if (source instanceof Map) {
+    source.forEach((entry, key) => {
+      if (typeof key === 'string') result[key] = entry;
+    });
+  } else if (isPlainObject(source)) {
+    const map = source;
+    Object.keys(map).forEach((key) => {
+      result[key] = map[key];
+    });
+  }
+  return result;
 }

@@ -8,7 +8,7 @@ import { OverlayStack } from '../control/overlay_stack';
 import { showSnackBarOn, type ScaffoldKey } from '../control/scaffold';
 import { AppColor } from './app_color';
 import { AppFont } from './app_font';
-import { Logger } from './logger';
+import { readPayloadMap } from './payload_map';
 import { textForm } from './text_form';
 import { UIUtills } from './ui_utills';
 
@@ -26,12 +26,6 @@ export type BottomSheetOptions = {
   arrButton: readonly string[];
   callback?: (index: number) => void;
 };
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 function snackBarStyle(weight: boolean) {
   const ui = UIUtills();
@@ -142,30 +136,7 @@ export const Utils = {
    * text included, gives an empty map: a bad payload must never throw inside an event handler.
    */
   convertMap(value: unknown): Record<string, unknown> {
-    let source: unknown = value;
-    if (typeof value === 'string') {
-      try {
-        source = JSON.parse(value);
-      } catch {
-        source = undefined;
-      }
-      if (!isPlainObject(source)) {
-        Logger().w('Payload is not a JSON object, dropped');
-        return {};
-      }
-    }
-    const result: Record<string, unknown> = {};
-    if (source instanceof Map) {
-      source.forEach((entry, key) => {
-        if (typeof key === 'string') result[key] = entry;
-      });
-    } else if (isPlainObject(source)) {
-      const map = source;
-      Object.keys(map).forEach((key) => {
-        result[key] = map[key];
-      });
-    }
-    return result;
+    return readPayloadMap(value) ?? {};
   },
 };
 
