@@ -1,24 +1,10 @@
 /** @jest-environment node */
 import { readingError } from '../../test/json_fields';
+import { userAnswer } from '../../test/user_fixture';
 import { encodeJson, JsonReadError } from '../api_provider/json';
 import { User } from './user';
 
-const answer = {
-  _id: 'u1',
-  firstname: 'Ana',
-  lastname: 'Ruiz',
-  email: 'ana@example.com',
-  userType: '1',
-  profilePicture: 'https://img/ana.png',
-  contactNumber: '2125550100',
-  socketId: 's1',
-  resetToken: 'r1',
-  location: 'New York',
-  stripeCustomerId: 'cus_1',
-  isActive: true,
-  isBuisness: true,
-  accessToken: 'token-1',
-};
+const answer = userAnswer;
 
 const user = User.currentUser;
 

@@ -2,26 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { captureConsole } from '../../test/console';
 import { secureStoreFake } from '../../test/secure_store_fake';
+import { userAnswer } from '../../test/user_fixture';
 import { encodeJson } from '../api_provider/json';
 import { Logger } from '../utils/logger';
 import { User } from './user';
 
-const answer = {
-  _id: 'u1',
-  firstname: 'Ana',
-  lastname: 'Ruiz',
-  email: 'ana@example.com',
-  userType: '1',
-  profilePicture: 'https://img/ana.png',
-  contactNumber: '2125550100',
-  socketId: 's1',
-  resetToken: 'r1',
-  location: 'New York',
-  stripeCustomerId: 'cus_1',
-  isActive: true,
-  isBuisness: true,
-  accessToken: 'token-1',
-};
+const answer = userAnswer;
 
 const STORED =
   '{"_id":"u1","firstname":"Ana","lastname":"Ruiz","email":"ana@example.com","userType":"1",' +
