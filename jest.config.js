@@ -2,7 +2,20 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/dist-test/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/dist-test/',
+    '<rootDir>/dist-phones/',
+  ],
+  // The ES build of gesture handler, so swipeable rows' callbacks are seen as worklets.
+  moduleNameMapper: {
+    '^react-native-gesture-handler$':
+      '<rootDir>/node_modules/react-native-gesture-handler/lib/module/index.js',
+    '^react-native-gesture-handler/ReanimatedSwipeable$':
+      '<rootDir>/node_modules/react-native-gesture-handler/lib/module/components/ReanimatedSwipeable/index.js',
+  },
   clearMocks: true,
   restoreMocks: true,
 };

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { startWorld, type Account, type StandInWorld } from '../test/world';
 import { serveFolder, type StaticServer } from './static_server';
 
 export const SCREENSHOT_DIR = join(__dirname, 'screenshots');
@@ -63,7 +64,32 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   return path;
 }
 
-export type TestBuildSession = { readonly page: Page; readonly errors: Error[] };
+export type TestBuildSession = {
+  readonly page: Page;
+  readonly errors: Error[];
+  /** The stand-in service this file's pages talk to. */
+  readonly world: StandInWorld;
+  /** Opens a new page of the test build, signed in as `account` (the tab home shows). */
+  openSignedIn: (account: Account) => Promise<Page>;
+  /** The test build's address with the world named in it. */
+  readonly appUrl: string;
+};
+
+/** The address of the test build served at `url`, talking to `world`. */
+export function testBuildUrl(url: string, world: StandInWorld): string {
+  return `${url}?api=${encodeURIComponent(world.baseUrl)}`;
+}
+
+/** Seeds the stored user before the app starts, as if `account` had signed in earlier. */
+export async function seedSignedIn(
+  page: Page,
+  world: StandInWorld,
+  account: Account,
+): Promise<void> {
+  await page.addInitScript((user) => {
+    globalThis.sessionStorage.setItem('KUser', user);
+  }, world.storedUser(account));
+}
 
 /**
  * What the browser tests of the test build share: the build served on 127.0.0.1, one Chromium,
@@ -73,15 +99,17 @@ export type TestBuildSession = { readonly page: Page; readonly errors: Error[] }
 export function setUpTestBuild(): TestBuildSession {
   let server: StaticServer;
   let browser: Browser;
+  let world: StandInWorld;
   let current: { page: Page; errors: Error[] } | undefined;
 
   beforeAll(async () => {
     server = await serveFolder(join(__dirname, '..', 'dist-test'));
+    world = await startWorld();
     browser = await launchBrowser();
   });
 
   beforeEach(async () => {
-    current = await openPhonePage(browser, server.url);
+    current = await openPhonePage(browser, testBuildUrl(server.url, world));
     await current.page.getByTestId('intro-slider').waitFor({ state: 'visible', timeout: 15000 });
   });
 
@@ -93,6 +121,7 @@ export function setUpTestBuild(): TestBuildSession {
 
   afterAll(async () => {
     await browser?.close();
+    await world?.close();
     await server?.close();
   });
 
@@ -103,6 +132,24 @@ export function setUpTestBuild(): TestBuildSession {
     },
     get errors() {
       return current?.errors ?? [];
+    },
+    get world() {
+      return world;
+    },
+    get appUrl() {
+      return testBuildUrl(server.url, world);
+    },
+    openSignedIn: async (account) => {
+      if (!current) throw new Error('No page outside a test');
+      await current.page.close();
+      const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      current = { page, errors };
+      await seedSignedIn(page, world, account);
+      await page.goto(testBuildUrl(server.url, world));
+      await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });
+      return page;
     },
   };
 }

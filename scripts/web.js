@@ -10,8 +10,8 @@ const DEFAULT_PORT = 3000;
 async function run() {
   let service;
   if (!process.env.EXPO_PUBLIC_API_BASE_URL) {
-    const { FakeService } = require(join(process.cwd(), 'test', 'fake_service.ts'));
-    service = await FakeService.start({}, { port: DEFAULT_PORT });
+    const { startWorld } = require(join(process.cwd(), 'test', 'world', 'index.ts'));
+    service = await startWorld({ port: DEFAULT_PORT });
     console.log(`Stand-in service listening on ${service.baseUrl}`);
   }
   const expo = spawn('npx', ['expo', 'start', '--web', '--offline'], { stdio: 'inherit' });

@@ -5,20 +5,11 @@ import { useEffect, useState } from 'react';
 
 import { Reachability } from './api_provider/reachability';
 import type { ScreenComponent } from './control/app_navigator';
-import { TAB_BAR_SCREEN, TabBarScreen } from './custom/tab_bar_screen';
-import { ADD_ORDER, AddOrder } from './layout/AddOrder/add_order';
-import { INTRO_SLIDER_PAGE, IntroSliderPage } from './layout/IntroSlider/intro_slider_page';
-import { LOGIN_PAGE, LoginPage } from './layout/LoginAndSignup/login_page';
-import {
-  ADDED_ORDER_DETAILS,
-  AddedOrderDetails,
-} from './layout/OrdersPage/AddedOrderDetails/added_order_details';
-import { HISTORY_DETAILS_PAGE, HistoryDetailsPage } from './layout/OrdersPage/history_details_page';
-import { NOTIFICATION_LIST, NotificationList } from './layout/notification_list/notification_list';
 import { AppModel } from './localization/app_model';
 import { AppTranslations } from './localization/app_translations';
 import { ScopeModelWrapper } from './localization/scope_model_wrapper';
 import { User } from './Models/user';
+import { SCREENS as APP_SCREENS } from './routes';
 import { installTestHooks } from './test_hooks';
 import { TEST_SCREENS } from './test_screens';
 import { assetsShowcaseScaffoldKey } from './test_screens/assets_showcase';
@@ -40,13 +31,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {
 });
 
 const SCREENS: Record<string, ScreenComponent> = {
-  [TAB_BAR_SCREEN]: TabBarScreen,
-  [INTRO_SLIDER_PAGE]: IntroSliderPage,
-  [LOGIN_PAGE]: LoginPage,
-  [ADD_ORDER]: AddOrder,
-  [ADDED_ORDER_DETAILS]: AddedOrderDetails,
-  [HISTORY_DETAILS_PAGE]: HistoryDetailsPage,
-  [NOTIFICATION_LIST]: NotificationList,
+  ...APP_SCREENS,
   ...(TEST_BUILD ? TEST_SCREENS : {}),
 };
 

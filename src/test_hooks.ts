@@ -3,6 +3,7 @@ import { NavigationService, pageRoute } from './control/navigation_service';
 import type { ScaffoldKey } from './control/scaffold';
 import { FirebaseCloudMessagagingWapper } from './utils/firebase_cloud_messagaging_wapper';
 import { PushTestFeed } from './utils/push_test_feed';
+import { AppSettings, withTrailingSlash } from './utils/app_settings';
 import { UIUtills } from './utils/ui_utills';
 import { Utils, type AlertOptions, type BottomSheetOptions } from './utils/utils';
 
@@ -24,6 +25,10 @@ export type TestHooks = {
 
 /** Lets a browser test drive a test build: dialogs, pages, push messages, server calls. */
 export function installTestHooks(scaffoldKey: ScaffoldKey): void {
+  // Each browser test runs its own stand-in service on a free port and names it in the address.
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  const api = new URLSearchParams(search).get('api');
+  if (api) AppSettings.apiBaseUrl = withTrailingSlash(api);
   const reported: number[] = [];
   const hooks: TestHooks = {
     showAlert: (options) => Utils.showAlert({ ...options, callback: (i) => reported.push(i) }),

@@ -62,3 +62,15 @@ jest.mock('react-native-safe-area-context', () =>
 
 // Maps: react-native-maps drawn with plain views; its native module is missing under jest.
 jest.mock('react-native-maps', () => require('./react_native_maps').reactNativeMapsModule);
+
+// Animated libraries: their own jest set-ups and mocks.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...require('@gorhom/bottom-sheet/mock'),
+}));
+
+// Web view: a plain view that keeps its props, so tests can read what it was given.
+jest.mock('react-native-webview', () => require('./react_native_webview').reactNativeWebViewModule);

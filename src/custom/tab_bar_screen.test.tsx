@@ -5,10 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SocketProvider } from '../api_provider/socket_provider';
 import { AppNavigator } from '../control/app_navigator';
 import { NavigationService } from '../control/navigation_service';
-import { ADD_ORDER, AddOrder } from '../layout/AddOrder/add_order';
+import { ADD_ORDER, TAB_BAR_SCREEN } from '../control/route_names';
+import { AddOrder } from '../layout/AddOrder/add_order';
 import { AppColor } from '../utils/app_color';
 import { UIUtills } from '../utils/ui_utills';
-import { TAB_BAR_SCREEN, TabBarScreen } from './tab_bar_screen';
+import { TabBarScreen } from './tab_bar_screen';
 
 const SCREENS = { [TAB_BAR_SCREEN]: TabBarScreen, [ADD_ORDER]: AddOrder };
 

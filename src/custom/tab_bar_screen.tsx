@@ -6,9 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SocketProvider } from '../api_provider/socket_provider';
 import { AppText } from '../control/app_text';
 import { NavigationService, pageRoute } from '../control/navigation_service';
-import { ADD_ORDER, AddOrder } from '../layout/AddOrder/add_order';
-import { MePage } from '../layout/MePage/me_page';
-import { OrdersPage } from '../layout/OrdersPage/orders_page';
+import { lazyComponent } from '../control/lazy_screen';
+import { ADD_ORDER } from '../control/route_names';
 import { AppTranslations } from '../localization/app_translations';
 import { AppColor } from '../utils/app_color';
 import { AppFont } from '../utils/app_font';
@@ -17,9 +16,13 @@ import { Logger } from '../utils/logger';
 import { UIUtills } from '../utils/ui_utills';
 
 const ADD_TAB = 1;
-const TAB_PAGES = [OrdersPage, AddOrder, MePage];
-
-export const TAB_BAR_SCREEN = 'TabBarScreen';
+const TAB_PAGES = [
+  lazyComponent(() =>
+    import('../layout/OrdersPage/orders_page').then((module) => module.OrdersPage),
+  ),
+  lazyComponent(() => import('../layout/AddOrder/add_order').then((module) => module.AddOrder)),
+  lazyComponent(() => import('../layout/MePage/me_page').then((module) => module.MePage)),
+];
 
 /** Sets the tracking socket up and connects it a second later; the returned stop cancels that. */
 function setupSocket(): () => void {

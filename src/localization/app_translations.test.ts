@@ -261,6 +261,8 @@ const FURTHER_TEXTS: [string, string][] = [
   ['strGallery', 'Gallery'],
   ['strCANCEL', 'CANCEL'],
   ['appName', 'Mirova'],
+  ['msgPageNotLoaded', 'This page could not be loaded. Check your connection and try again.'],
+  ['strRetry', 'Retry'],
 ];
 
 const ALL_TEXTS = [...NAMED_TEXTS, ...FURTHER_TEXTS];

@@ -316,4 +316,8 @@ export class AppTranslations {
   readonly strGallery = 'Gallery';
   readonly strCANCEL = 'CANCEL';
   readonly appName = 'Mirova';
+
+  // A page whose code could not be fetched (the browser build loads pages on demand).
+  readonly msgPageNotLoaded = 'This page could not be loaded. Check your connection and try again.';
+  readonly strRetry = 'Retry';
 }

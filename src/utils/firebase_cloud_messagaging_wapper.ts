@@ -4,9 +4,11 @@ import { PushToken } from '../api_provider/push_token';
 import { PlatformChannel } from '../channel/platform_channel';
 import { NavigationService, type AppRoute } from '../control/navigation_service';
 import { OverlayBanner } from '../control/overlay_banner';
-import { addedOrderDetailsRoute } from '../layout/OrdersPage/AddedOrderDetails/added_order_details';
-import { historyDetailsPageRoute } from '../layout/OrdersPage/history_details_page';
-import { notificationListRoute } from '../layout/notification_list/notification_list';
+import {
+  addedOrderDetailsRoute,
+  historyDetailsPageRoute,
+  notificationListRoute,
+} from '../layout/OrdersPage/order_route';
 import { NotificationView } from '../layout/notification_list/notification_view';
 import { MyOrders } from '../Models/orders_model';
 import { PLACEHOLDER_DEVICE_TOKEN } from './device_util';

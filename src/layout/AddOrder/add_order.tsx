@@ -1,8 +1,6 @@
 import { AppTranslations } from '../../localization/app_translations';
 import { StandInPage } from '../stand_in_page';
 
-export const ADD_ORDER = 'AddOrder';
-
 /** The order-creation flow; its steps come with the order-creation feature. */
 export function AddOrder() {
   return <StandInPage title={AppTranslations.globalTranslations.strNewOrder} testID="add-order" />;

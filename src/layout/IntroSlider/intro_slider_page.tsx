@@ -1,8 +1,6 @@
 import { AppTranslations } from '../../localization/app_translations';
 import { StandInPage } from '../stand_in_page';
 
-export const INTRO_SLIDER_PAGE = 'IntroSliderPage';
-
 /** The onboarding slides shown to a signed-out person. */
 export function IntroSliderPage() {
   return (

@@ -1,8 +1,6 @@
 import { AppTranslations } from '../../localization/app_translations';
 import { StandInPage } from '../stand_in_page';
 
-export const LOGIN_PAGE = 'LoginPage';
-
 export function LoginPage() {
   return (
     <StandInPage

@@ -1,4 +1,9 @@
 import { pageRoute, type AppRoute } from '../../control/navigation_service';
+import {
+  ADDED_ORDER_DETAILS,
+  HISTORY_DETAILS_PAGE,
+  NOTIFICATION_LIST,
+} from '../../control/route_names';
 import { MyOrders } from '../../Models/orders_model';
 
 /** The order's fields as route parameters: plain data, so the navigator can keep them. */
@@ -17,4 +22,19 @@ export function orderFromParams(params: unknown): MyOrders {
   if (typeof data === 'object' && data !== null)
     Object.assign(order, data as Partial<MyOrdersData>);
   return order;
+}
+
+/** The live order screen for `order`. */
+export function addedOrderDetailsRoute(order: MyOrders): AppRoute {
+  return orderRoute(ADDED_ORDER_DETAILS, order);
+}
+
+/** The finished order's details for `order`. */
+export function historyDetailsPageRoute(order: MyOrders): AppRoute {
+  return orderRoute(HISTORY_DETAILS_PAGE, order);
+}
+
+/** The notification list, opened without a bloc of the caller's. */
+export function notificationListRoute(): AppRoute {
+  return pageRoute(NOTIFICATION_LIST);
 }

@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CommonButton } from '../common_widgets/common_button';
+import { AppTranslations } from '../localization/app_translations';
+import { AppColor } from '../utils/app_color';
+import { AppFont } from '../utils/app_font';
+import { Logger } from '../utils/logger';
+import { textForm } from '../utils/text_form';
+import { AppText } from './app_text';
+import { WaveSpinner } from './progress_dialog';
+
+/** Fetches a page's code: `() => import('./page').then((module) => module.Page)`. */
+export type ComponentLoader<P> = () => Promise<ComponentType<P>>;
+
+/** Loads that take less than this show nothing, so a fast load does not flash a spinner. */
+export const LOADER_DELAY_MS = 300;
+
+/**
+ * A component whose code is fetched the first time it is shown. The browser build puts every
+ * `import()` into a chunk of its own; phones have the code already and resolve at once. Until
+ * the code is there the app's spinner shows; a failed fetch shows a message with a retry.
+ */
+export function lazyComponent<P extends object>(load: ComponentLoader<P>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+
+  const fetchCode = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // The next try fetches again instead of repeating the failure.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function LazyComponent(props: P) {
+    const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [showSpinner, setShowSpinner] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    const mounted = useRef(true);
+
+    useEffect(() => {
+      mounted.current = true;
+      return () => {
+        mounted.current = false;
+      };
+    }, []);
+
+    useEffect(() => {
+      if (component) return undefined;
+      const timer = setTimeout(() => mounted.current && setShowSpinner(true), LOADER_DELAY_MS);
+      fetchCode().then(
+        (next) => mounted.current && setComponent(() => next),
+        (error: unknown) => {
+          Logger().e(`A page could not be loaded: ${textForm(error)}`);
+          if (mounted.current) setFailed(true);
+        },
+      );
+      return () => clearTimeout(timer);
+    }, [component, attempt]);
+
+    const retry = useCallback(() => {
+      setFailed(false);
+      setShowSpinner(false);
+      setAttempt((value) => value + 1);
+    }, []);
+
+    if (component) {
+      const Loaded = component;
+      return <Loaded {...props} />;
+    }
+    const texts = AppTranslations.globalTranslations;
+    return (
+      <View style={styles.page} testID="lazy-screen">
+        {failed ? (
+          <View style={styles.failure} testID="lazy-screen-failed">
+            <AppText style={styles.message}>{texts.msgPageNotLoaded}</AppText>
+            <CommonButton
+              text={texts.strRetry}
+              onPressed={retry}
+              width={160}
+              height={44}
+              testID="lazy-screen-retry"
+            />
+          </View>
+        ) : showSpinner ? (
+          <WaveSpinner color={AppColor.primaryColor} />
+        ) : null}
+      </View>
+    );
+  }
+  return LazyComponent;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColor.whiteColor,
+  },
+  failure: { alignItems: 'center', paddingHorizontal: 32 },
+  message: {
+    marginBottom: 20,
+    textAlign: 'center',
+    fontFamily: AppFont.sfProTextRegular,
+    fontSize: 15,
+    color: AppColor.textColor,
+  },
+});

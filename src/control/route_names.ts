@@ -1,0 +1,9 @@
+// Every page's route name. The route table at the root is the one place that knows which page a
+// name shows, so screens reach each other by name and load only when they are opened.
+export const TAB_BAR_SCREEN = 'TabBarScreen';
+export const INTRO_SLIDER_PAGE = 'IntroSliderPage';
+export const LOGIN_PAGE = 'LoginPage';
+export const ADD_ORDER = 'AddOrder';
+export const ADDED_ORDER_DETAILS = 'AddedOrderDetails';
+export const HISTORY_DETAILS_PAGE = 'HistoryDetailsPage';
+export const NOTIFICATION_LIST = 'NotificationList';

@@ -1,0 +1,41 @@
+import type { ScreenComponent } from './control/app_navigator';
+import { lazyComponent } from './control/lazy_screen';
+import {
+  ADD_ORDER,
+  ADDED_ORDER_DETAILS,
+  HISTORY_DETAILS_PAGE,
+  INTRO_SLIDER_PAGE,
+  LOGIN_PAGE,
+  NOTIFICATION_LIST,
+  TAB_BAR_SCREEN,
+} from './control/route_names';
+import { IntroSliderPage } from './layout/IntroSlider/intro_slider_page';
+import { LoginPage } from './layout/LoginAndSignup/login_page';
+
+/**
+ * Which page each route name shows. The first pages a new user sees come with the app; every
+ * other page is fetched when it is first opened, so the first screen stays light.
+ */
+export const SCREENS: Record<string, ScreenComponent> = {
+  [INTRO_SLIDER_PAGE]: IntroSliderPage,
+  [LOGIN_PAGE]: LoginPage,
+  [TAB_BAR_SCREEN]: lazyComponent(() =>
+    import('./custom/tab_bar_screen').then((module) => module.TabBarScreen),
+  ),
+  [ADD_ORDER]: lazyComponent(() =>
+    import('./layout/AddOrder/add_order').then((module) => module.AddOrder),
+  ),
+  [ADDED_ORDER_DETAILS]: lazyComponent(() =>
+    import('./layout/OrdersPage/AddedOrderDetails/added_order_details').then(
+      (module) => module.AddedOrderDetails,
+    ),
+  ),
+  [HISTORY_DETAILS_PAGE]: lazyComponent(() =>
+    import('./layout/OrdersPage/history_details_page').then((module) => module.HistoryDetailsPage),
+  ),
+  [NOTIFICATION_LIST]: lazyComponent(() =>
+    import('./layout/notification_list/notification_list').then(
+      (module) => module.NotificationList,
+    ),
+  ),
+};

@@ -1,0 +1,16 @@
+import { FakeService } from '../fake_service';
+import { DEMO_ACCOUNT, StandInWorld } from './world';
+
+export * from './world';
+
+/** Each feature adds its endpoints and state to the world. Keep one line per feature. */
+const FEATURES: readonly ((world: StandInWorld) => void)[] = [];
+
+/** Starts the stand-in service with its demo account, on `port` (0: any free port). */
+export async function startWorld({ port = 0 }: { port?: number } = {}): Promise<StandInWorld> {
+  const service = await FakeService.start({}, { port });
+  const world = new StandInWorld(service);
+  world.addAccount({ ...DEMO_ACCOUNT });
+  for (const install of FEATURES) install(world);
+  return world;
+}
