@@ -7,3 +7,5 @@ export const ADD_ORDER = 'AddOrder';
 export const ADDED_ORDER_DETAILS = 'AddedOrderDetails';
 export const HISTORY_DETAILS_PAGE = 'HistoryDetailsPage';
 export const NOTIFICATION_LIST = 'NotificationList';
+export const PAYMENT_METHOD_PAGE = 'PaymentMethodPage';
+export const ADD_CARD_PAGE = 'AddCardPage';
