@@ -273,6 +273,13 @@ export class AppTranslations {
   readonly strOk = 'Ok';
   readonly strBusiness = 'Business';
   readonly addressTypeBusinessKey = 'business';
+  readonly msgEmptyItemTitle = 'Please enter title';
+  readonly msgSelectItemType = 'Please select item type';
+  readonly msgSelectItemSize = 'Please select item size';
+  readonly msgSelectItemQuantity = 'Please select item quantity';
+  readonly msgApproveProductGuidelines = 'Please approve mirova Product Guidelines';
+  readonly msgSelectDeliveryType = 'Please select Delivery Type';
+  readonly msgAddCard = 'Please add a Card';
 
   // Order tracking and finished orders.
   readonly strPaymentInfo = 'Payment Info';

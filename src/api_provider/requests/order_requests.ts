@@ -48,7 +48,8 @@ export class PLaceOrderRequest {
   distance = '0 mi';
   paymentCardId = '';
   amount = 0.0;
-  overviewPolyline = '';
+  /** The encoded route; null when no route was found. */
+  overviewPolyline: string | null = '';
 
   toJson(): JsonObject {
     return jsonObject([
