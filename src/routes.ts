@@ -1,12 +1,14 @@
 import type { ScreenComponent } from './control/app_navigator';
 import { lazyComponent } from './control/lazy_screen';
 import {
+  ADD_CARD_PAGE,
   ADD_ORDER,
   ADDED_ORDER_DETAILS,
   HISTORY_DETAILS_PAGE,
   INTRO_SLIDER_PAGE,
   LOGIN_PAGE,
   NOTIFICATION_LIST,
+  PAYMENT_METHOD_PAGE,
   TAB_BAR_SCREEN,
 } from './control/route_names';
 import { IntroSliderPage } from './layout/IntroSlider/intro_slider_page';
@@ -37,5 +39,13 @@ export const SCREENS: Record<string, ScreenComponent> = {
     import('./layout/notification_list/notification_list').then(
       (module) => module.NotificationList,
     ),
+  ),
+  [PAYMENT_METHOD_PAGE]: lazyComponent(() =>
+    import('./layout/MePage/PaymentMethod/payment_method_page').then(
+      (module) => module.PaymentMethodPage,
+    ),
+  ),
+  [ADD_CARD_PAGE]: lazyComponent(() =>
+    import('./layout/MePage/PaymentMethod/add_card_page').then((module) => module.AddCardPage),
   ),
 };

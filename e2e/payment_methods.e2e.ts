@@ -1,0 +1,55 @@
+import type { Page } from 'playwright-core';
+
+import { openTestScreen, saveScreenshot, setUpTestBuild } from './browser';
+
+const session = setUpTestBuild();
+let page: Page;
+
+async function typeInto(testId: string, keys: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  await page.keyboard.type(keys, { delay: 10 });
+}
+
+beforeEach(async () => {
+  const account = session.world.addAccount({
+    email: `${session.world.newId('payer')}@example.com`,
+    password: 'Secret123',
+    firstname: 'Rosa',
+    lastname: 'Lindqvist',
+  });
+  page = await session.openSignedIn(account);
+  await openTestScreen(page, 'PaymentMethodPage', 'payment-methods-page');
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+});
+
+it('adds a card, shows it by its last four digits, and deletes it from its menu', async () => {
+  await page.getByText('Add Payment Method').waitFor();
+  await saveScreenshot(page, 'payment-methods-empty');
+
+  await page.getByText('Add Payment Method').click();
+  await page.getByTestId('add-card-page').waitFor();
+  await page.getByTestId('add-card-button').click();
+  await page.getByText('Please enter valid Card number').waitFor();
+  await typeInto('card-number', '4242424242424242');
+  await typeInto('card-expiry', '1230');
+  await typeInto('card-cvc', '731');
+  await typeInto('card-zip-code', '60614');
+  await saveScreenshot(page, 'add-card-filled');
+  expect(await page.getByTestId('card-expiry').inputValue()).toBe('12/30');
+  expect(await page.getByTestId('card-cvc').getAttribute('type')).toBe('password');
+  await saveScreenshot(page, 'add-card-filled');
+
+  await page.getByTestId('add-card-button').click();
+  const row = page.getByText('. . . . . 4242', { exact: true });
+  await row.waitFor();
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  await saveScreenshot(page, 'payment-methods-one-card');
+
+  await page.getByLabel('Card . . . . . 4242 options').click();
+  await page.getByRole('menuitem', { name: 'Delete' }).waitFor();
+  await saveScreenshot(page, 'payment-methods-menu');
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await page.getByText('Card deleted successfully').waitFor();
+  await row.waitFor({ state: 'detached' });
+  await saveScreenshot(page, 'payment-methods-deleted');
+});
