@@ -69,7 +69,7 @@ it('with a stored user opens the three tabs, and each tab shows its page', async
   const addOrder = page.getByTestId('add-order').last();
   await addOrder.waitFor();
   await saveScreenshot(page, 'add-order');
-  await addOrder.getByLabel('back').click();
+  await addOrder.getByText('Cancel', { exact: true }).click();
   await page.getByTestId('me-page').waitFor();
   expect(errors).toEqual([]);
   await page.close();

@@ -52,8 +52,9 @@ function failed(message: string): ValidationResult {
 type Listener = () => void;
 
 /**
- * The order being created, shared by every step of the flow. Steps write its fields in place and
- * then call `notifyListeners()`, so whatever shows those fields redraws once per change.
+ * The order being created, shared by every step of the flow. Steps write its fields in place
+ * through `update()` (or write, then call `notifyListeners()`), so whatever shows those fields
+ * redraws once per change.
  */
 export class AddOrderBloc extends BaseBloc {
   protected readonly blocName = 'AddOrderBloc';
@@ -248,6 +249,12 @@ export class AddOrderBloc extends BaseBloc {
   };
 
   readonly getVersion = (): number => this._version;
+
+  /** Writes fields of the order in place, then tells the screens. */
+  update(change: (bloc: this) => void): void {
+    change(this);
+    this.notifyListeners();
+  }
 
   /** Tells the screens that fields were written in place. */
   notifyListeners(): void {

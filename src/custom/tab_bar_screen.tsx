@@ -20,9 +20,14 @@ const TAB_PAGES = [
   lazyComponent(() =>
     import('../layout/OrdersPage/orders_page').then((module) => module.OrdersPage),
   ),
-  lazyComponent(() => import('../layout/AddOrder/add_order').then((module) => module.AddOrder)),
+  // "Add" pushes order creation as a page of its own; nothing is kept under the tab.
+  EmptyTabPage,
   lazyComponent(() => import('../layout/MePage/me_page').then((module) => module.MePage)),
 ];
+
+function EmptyTabPage() {
+  return null;
+}
 
 /** Sets the tracking socket up and connects it a second later; the returned stop cancels that. */
 function setupSocket(): () => void {
@@ -54,6 +59,8 @@ export function TabBarScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const previousIndex = useRef(0);
   const mounted = useRef(true);
+  // A second tap on "Add" while its page is opening would open a second order page.
+  const isAddOrderOpen = useRef(false);
 
   UIUtills().updateScreenDimesion({ height, width });
 
@@ -74,9 +81,12 @@ export function TabBarScreen() {
       previousIndex.current = index;
       return;
     }
+    if (isAddOrderOpen.current) return;
+    isAddOrderOpen.current = true;
     void NavigationService()
       .push(pageRoute(ADD_ORDER))
       .then(() => {
+        isAddOrderOpen.current = false;
         if (!mounted.current) return;
         console.log('Screen Changes ');
         setControllerIndex(previousIndex.current);

@@ -214,6 +214,8 @@ const FURTHER_TEXTS: [string, string][] = [
   ['strOk', 'Ok'],
   ['strBusiness', 'Business'],
   ['addressTypeBusinessKey', 'business'],
+  ['strPickUpLocation', 'Pick Up Location'],
+  ['strDropOffLocation', 'Drop Off Location'],
   ['msgEmptyItemTitle', 'Please enter title'],
   ['msgSelectItemType', 'Please select item type'],
   ['msgSelectItemSize', 'Please select item size'],

@@ -263,6 +263,8 @@ export class AppTranslations {
   readonly strPickUp = 'Pick Up';
   readonly strDropOff = 'Drop Off';
   readonly strOrderSummary = 'Order Summary';
+  readonly strPickUpLocation = 'Pick Up Location';
+  readonly strDropOffLocation = 'Drop Off Location';
   readonly strMe = 'Me';
   readonly strSomeoneElse = 'Someone else';
   readonly strName = 'Name';

@@ -3,6 +3,15 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { AddOrderBloc, LocationType } from '../../bloc/add_order_bloc';
 import type { ScaffoldKey } from '../../control/scaffold';
 
+/** Copies the item form's texts into the order, as the form's own Next does. */
+export function saveItemDetails(bloc: AddOrderBloc): void {
+  const { request } = bloc;
+  request.itemTitle = bloc.itemTitleController.text;
+  const weight = bloc.itemWeightController.text;
+  if (weight.length > 0) request.weight = Number(weight);
+  request.notes = bloc.itemNotesController.text;
+}
+
 /** What every step of steps 1 to 4 receives from the flow. */
 export type AddOrderStepProps = {
   /** Advances the flow one step; the step checks its own input first. */

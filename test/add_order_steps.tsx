@@ -1,0 +1,75 @@
+// Stand-ins for the order flow's later steps in screen tests: each does to the order what its
+// real "Next" does, and shows what a test needs to read.
+import { Pressable, View } from 'react-native';
+
+import { AppText as Text } from '../src/control/app_text';
+import type {
+  AddOrderItemInfoProps,
+  AddOrderLocationProps,
+  OrderSummaryProps,
+} from '../src/layout/AddOrder/add_order_steps';
+
+export const AddOrderLocation = ({ onNext, bloc, type, locationLabel }: AddOrderLocationProps) => {
+  const pickUp = type === 'PickUpLocation';
+  const choose = (latitude: number) => {
+    bloc.update((order) => {
+      const location = pickUp ? order.request.pickupLocation : order.request.dropoffLocation;
+      Object.assign(location, { address: `${latitude} Main St`, latitude, longitude: -75 });
+      if (pickUp) order.pickUpUserType = 1;
+      else order.dropOffUserType = 1;
+    });
+    onNext();
+  };
+  return (
+    <View>
+      <Text>{locationLabel}</Text>
+      <Text>{`name: ${bloc.request.orderName}`}</Text>
+      <Text>{`types: ${bloc.request.pickupCMType}/${bloc.request.dropOffCMType}`}</Text>
+      <Pressable onPress={() => choose(40)}>
+        <Text>choose 40</Text>
+      </Pressable>
+      <Pressable onPress={() => choose(41)}>
+        <Text>choose 41</Text>
+      </Pressable>
+    </View>
+  );
+};
+
+export const AddOrderItemInfo = ({ onNext, bloc, currentStep }: AddOrderItemInfoProps) => (
+  <View>
+    <Text>{`item page ${currentStep}`}</Text>
+    <Text>{`title: ${bloc.request.itemTitle}`}</Text>
+    <Pressable
+      onPress={() => {
+        bloc.update((order) => {
+          order.itemTitleController.text = 'Books';
+          order.request.itemTypeId = 't1';
+          order.setItemSize(1);
+          order.request.itemQuantity = 2;
+          order.isCheckBoxSelected = true;
+          order.selectedDeliveryType = 0;
+          order.request.deliveryTypeId = 'd1';
+          order.deliveryTypeAmount = 4.99;
+        });
+        onNext();
+      }}
+    >
+      <Text>fill item</Text>
+    </Pressable>
+  </View>
+);
+
+export const OrderSummary = ({ editScreen }: OrderSummaryProps) => (
+  <View>
+    <Text>summary</Text>
+    <Pressable onPress={() => editScreen(2)}>
+      <Text>edit route</Text>
+    </Pressable>
+    <Pressable onPress={() => editScreen(4)}>
+      <Text>edit item</Text>
+    </Pressable>
+    <Pressable onPress={() => editScreen(4, { isDelivery: true })}>
+      <Text>edit delivery</Text>
+    </Pressable>
+  </View>
+);
