@@ -10,6 +10,7 @@ import { ScopeModelWrapper } from '../src/localization/scope_model_wrapper';
 import { User } from '../src/Models/user';
 import { SCREENS } from '../src/routes';
 import { AppSettings } from '../src/utils/app_settings';
+import { nativePlatform } from './native_xhr';
 import { nodeFetch } from './node_fetch';
 import { startWorld, type Account, type StandInWorld } from './world';
 
@@ -23,10 +24,20 @@ export type WorldHandle = { readonly world: StandInWorld };
 export function setUpWorld(): WorldHandle {
   let world: StandInWorld | undefined;
   let savedFetch: typeof globalThis.fetch;
+  let savedXhr: typeof globalThis.XMLHttpRequest;
+  let savedFormData: typeof globalThis.FormData;
   beforeAll(async () => {
     world = await startWorld();
+    // Multipart forms go through XMLHttpRequest, as on a phone; React Native's own needs its
+    // native side, so they travel over node's http here.
+    savedXhr = globalThis.XMLHttpRequest;
+    savedFormData = globalThis.FormData;
+    globalThis.XMLHttpRequest = nativePlatform.XMLHttpRequest as unknown as typeof XMLHttpRequest;
+    globalThis.FormData = nativePlatform.FormData as unknown as typeof FormData;
   });
   afterAll(async () => {
+    globalThis.XMLHttpRequest = savedXhr;
+    globalThis.FormData = savedFormData;
     await world?.close();
   });
   beforeEach(() => {
