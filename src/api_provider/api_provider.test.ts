@@ -80,6 +80,13 @@ describe('ApiProvider answers', () => {
     ['success with only a status', { json: { status: 200 } }, [true, '', undefined]],
     ['HTTP 299 like 200', { httpStatus: 299, ...envelope(200, 'ok') }, [true, 'ok', undefined]],
     ['a 2xx without a status', { json: { message: 'm' } }, [false, 'm', undefined]],
+    ['a 2xx refusal without a message', { json: { status: 422 } }, [false, WRONG, undefined]],
+    ['a 2xx refusal with an empty message', envelope(422, ''), [false, WRONG, undefined]],
+    [
+      'a 4xx with an empty message',
+      { httpStatus: 400, ...envelope(400, '') },
+      [false, WRONG, undefined],
+    ],
     ['a status of "200" as text', envelope('200', 'm', []), [false, 'm', []]],
     [
       'a 2xx whose body says another status',
@@ -230,6 +237,10 @@ describe('ApiProvider failures on the way', () => {
 });
 
 describe('ApiProvider forced logout', () => {
+  beforeEach(() => {
+    User.currentUser.accessToken = 'tok-signed-in';
+  });
+
   it('runs the callback once, 1 s after an error status whose body says 401', async () => {
     const response = await answering({
       httpStatus: 401,
@@ -263,6 +274,18 @@ describe('ApiProvider forced logout', () => {
     expect(clock.pendingDelays()).toEqual([]);
   });
 
+  it('leaves a refused sign-in and a call made while nobody is signed in as plain failures', async () => {
+    service.on('/auth/login', { httpStatus: 401, ...envelope(401, 'Wrong password') });
+    expect(await provider.postRequest(ApiType.login)).toEqual(
+      new HttpResponse(false, 'Wrong password'),
+    );
+    User.currentUser.accessToken = '';
+    expect((await answering({ httpStatus: 401, ...envelope(401, 'Expired') })).message).toBe(
+      'Expired',
+    );
+    expect(clock.pendingDelays()).toEqual([]);
+  });
+
   it('does nothing while no callback is set, and keeps going when the callback fails', async () => {
     provider.logoutCallBack = undefined;
     await answering({ httpStatus: 401, ...envelope(401, 'a') });
@@ -288,6 +311,7 @@ describe('ApiProvider forced logout', () => {
       });
       const callBack = jest.fn();
       own.logoutCallBack = callBack;
+      User.currentUser.accessToken = 'tok-signed-in';
       expect((await own.getRequest(ApiType.profileDetail)).message).toBe('Expired');
       jest.advanceTimersByTime(999);
       expect(callBack).not.toHaveBeenCalled();

@@ -147,6 +147,24 @@ function somethingWrong(): HttpResponse {
   return new HttpResponse(false, AppTranslations.globalTranslations.msgSomethingWrong);
 }
 
+/** A failure's message: the server's own, or "Something went Wrong" when it sent none, so no
+ * screen ever shows an empty message for a failure. */
+function failureMessage(message: string | undefined): string {
+  return message === undefined || message === ''
+    ? AppTranslations.globalTranslations.msgSomethingWrong
+    : message;
+}
+
+/** Whether a 401 to this call means the session ended. A sign-in that is refused, or a call
+ * made while nobody is signed in, has no session to end: it is a plain failure. */
+function mayEndSession(type: ApiType, request: AssembledRequest): boolean {
+  const token = request.headers.Authorization;
+  return !ApiConstant.getValue(type).startsWith('/auth/') && token !== undefined && token !== '';
+}
+
+type AnswerContext = { readonly canForceLogout: boolean };
+const NO_CONTEXT: AnswerContext = { canForceLogout: true };
+
 function queryText(params: JsonObject): string {
   const query = new URLSearchParams();
   for (const [key, value] of params) {
@@ -197,6 +215,7 @@ export class ApiProviderInstance {
     { params, urlParam }: { params?: JsonObject; urlParam?: string } = {},
   ): Promise<HttpResponse> {
     return this._call(
+      type,
       () => ApiConstant.requestParamsForSync(type, { params, urlParams: urlParam }),
       (request) =>
         sendWithFetch(this._deps, {
@@ -209,6 +228,7 @@ export class ApiProviderInstance {
 
   postRequest(type: ApiType, { params }: { params?: JsonObject } = {}): Promise<HttpResponse> {
     return this._call(
+      type,
       () => ApiConstant.requestParamsForSync(type, { params }),
       (request) =>
         sendWithFetch(this._deps, {
@@ -225,6 +245,7 @@ export class ApiProviderInstance {
     { arrFile, params }: { arrFile?: readonly AppMultiPartFile[]; params?: JsonObject } = {},
   ): Promise<HttpResponse> {
     return this._call(
+      type,
       () => ApiConstant.requestParamsForSync(type, { params, arrFile }),
       (request) =>
         this._deps.sendMultipart(this._deps, {
@@ -242,6 +263,7 @@ export class ApiProviderInstance {
   }
 
   private async _call(
+    type: ApiType,
     assemble: () => AssembledRequest,
     send: (request: AssembledRequest) => Promise<RawAnswer>,
   ): Promise<HttpResponse> {
@@ -256,7 +278,7 @@ export class ApiProviderInstance {
       } catch (error) {
         return this._handleDioNetworkError({ error: { description: describeError(error) } });
       }
-      return this._handleRawAnswer(raw);
+      return this._handleRawAnswer(raw, { canForceLogout: mayEndSession(type, request) });
     } catch (error) {
       Logger().w(`Request failed :: ${describeError(error)}`);
       return somethingWrong();
@@ -264,7 +286,7 @@ export class ApiProviderInstance {
   }
 
   /** Decodes the body and sends the answer down the success or the error path. */
-  _handleRawAnswer(raw: RawAnswer): HttpResponse {
+  _handleRawAnswer(raw: RawAnswer, context: AnswerContext = NO_CONTEXT): HttpResponse {
     let body: unknown;
     if (raw.text === '') {
       body = undefined;
@@ -275,6 +297,7 @@ export class ApiProviderInstance {
         // The parser's message quotes the body, which may hold a token.
         return this._handleDioNetworkError({
           error: { description: 'FormatException: the answer is not valid JSON' },
+          context,
         });
       }
     } else {
@@ -284,6 +307,7 @@ export class ApiProviderInstance {
     if (isAnswerStatus(raw.status)) return this._handleNetworkSuccess({ response });
     return this._handleDioNetworkError({
       error: { description: `Http status error [${raw.status}]`, response },
+      context,
     });
   }
 
@@ -296,19 +320,30 @@ export class ApiProviderInstance {
     if (message !== undefined && typeof message !== 'string') return somethingWrong();
     const status = body[ResonseKeys.kStatus] ?? 400;
     if (response.status < 200 || response.status > 299) {
-      return new HttpResponse(false, message, body);
+      return new HttpResponse(false, failureMessage(message), body);
     }
     // A status of "200" written as text is not a success.
-    return new HttpResponse(status === 200, message ?? '', body[ResonseKeys.kData] ?? undefined);
+    const success = status === 200;
+    return new HttpResponse(
+      success,
+      success ? (message ?? '') : failureMessage(message),
+      body[ResonseKeys.kData] ?? undefined,
+    );
   }
 
-  _handleDioNetworkError({ error }: { error: NetworkError }): HttpResponse {
+  _handleDioNetworkError({
+    error,
+    context = NO_CONTEXT,
+  }: {
+    error: NetworkError;
+    context?: AnswerContext;
+  }): HttpResponse {
     Logger().v(`Error Details :: ${error.description}`);
     const body = error.response?.body;
     if (body === undefined) return somethingWrong();
     Logger().v(`Error Details :: ${bodyLogText(body)}`);
     if (!isJsonMap(body)) return somethingWrong();
-    if ((body[ResonseKeys.kStatus] ?? 400) === 401) {
+    if ((body[ResonseKeys.kStatus] ?? 400) === 401 && context.canForceLogout) {
       // Not waited for, and every such answer schedules its own run.
       this._deps.clock.setTimeout(() => {
         this.performLogoutOperation().catch((failure: unknown) =>
@@ -318,7 +353,7 @@ export class ApiProviderInstance {
     }
     const message = body[ResonseKeys.kMessage] ?? undefined;
     if (message !== undefined && typeof message !== 'string') return somethingWrong();
-    return new HttpResponse(false, message ?? AppTranslations.globalTranslations.msgSomethingWrong);
+    return new HttpResponse(false, failureMessage(message));
   }
 
   // The endpoint operations. Each resolves to its response record and never rejects.
@@ -640,9 +675,7 @@ export class ApiProviderInstance {
       Logger().w(`Request failed :: ${describeError(error)}`);
       return record(false, AppTranslations.globalTranslations.msgSomethingWrong);
     }
-    if (!answer.status) {
-      return record(false, answer.message ?? AppTranslations.globalTranslations.msgSomethingWrong);
-    }
+    if (!answer.status) return record(false, failureMessage(answer.message));
     const message = answer.message ?? '';
     if (readData === undefined) return record(true, message);
     try {

@@ -73,7 +73,9 @@ const CASES: Record<TextFieldType, Row[]> = {
   ],
   email: [
     ['type', '', 'jo.o\u2019neil@x.com', 'jo.o\u2019neil@x.com'],
-    ['type', '', "a-b_c+d'e", "abcd'e"],
+    ['type', '', "a-b_c+d%e'f", "a-b_c+d%e'f"],
+    ['type', '', 'ada_lovelace+mirova@example-mail.com', 'ada_lovelace+mirova@example-mail.com'],
+    ['type', '', 'a#b!c/d', 'abcd'],
     ['paste', '', `${'a'.repeat(55)}@x.io`, ''],
     ['paste', 'a', 'b c', 'a'],
   ],
@@ -197,7 +199,8 @@ describe('the pattern filter', () => {
     [TextFieldType.name, 'Johnny', 1, '5', 'J5ohnny'],
     [TextFieldType.name, 'Johnny', 6, '5', 'Johnny'],
     // in e-mail fields the typed character itself is tested
-    [TextFieldType.email, 'ab@x.io', 2, '-', 'ab@x.io'],
+    [TextFieldType.email, 'ab@x.io', 2, '#', 'ab@x.io'],
+    [TextFieldType.email, 'ab@x.io', 2, '-', 'ab-@x.io'],
     [TextFieldType.email, 'ab@x.io', 1, '\u2019', 'a\u2019b@x.io'],
   ])('%s %j with %j typed at %i gives %j', (kind, text, caret, char, stands) => {
     const typed = text.slice(0, caret) + char + text.slice(caret);
@@ -252,7 +255,11 @@ describe('the pattern filter', () => {
 
 // The sets as first written, with a nested run; only ever run on short texts.
 const NESTED_SETS: [TextFieldType, string, string][] = [
-  [TextFieldType.email, CharacterSetType.emailRegx1, String.raw`^([a-zA-Z0-9.\u2019'@]+)*$`],
+  [
+    TextFieldType.email,
+    CharacterSetType.emailRegx1,
+    String.raw`^([a-zA-Z0-9._%+\-\u2019'@]+)*$`,
+  ],
   [TextFieldType.name, CharacterSetType.nameRegx, String.raw`^([a-zA-Z\u2019']+)*$`],
   [
     TextFieldType.nameWithSpace,

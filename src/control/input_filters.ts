@@ -42,7 +42,8 @@ export type TextFieldType = (typeof TextFieldType)[keyof typeof TextFieldType];
  * near its end and would freeze the app on a paste.
  */
 export const CharacterSetType = {
-  emailRegx1: String.raw`^[a-zA-Z0-9.\u2019'@]*$`,
+  // The characters real addresses use, "ada_lovelace+mirova@example-mail.com" included.
+  emailRegx1: String.raw`^[a-zA-Z0-9._%+\-\u2019'@]*$`,
   passwordRegx: '^[a-z0-9A-Z!@#$%^&*(){}_+*/~`.?<>]*$',
   phoneNumberRegx: String.raw`^[0-9]*`,
   usaPhoneNumberRegex: String.raw`^[0-9() -]*`,
