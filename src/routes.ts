@@ -4,12 +4,15 @@ import {
   ADD_CARD_PAGE,
   ADD_ORDER,
   ADDED_ORDER_DETAILS,
+  FORGOT_PASSWORD_PAGE,
   HISTORY_DETAILS_PAGE,
   INTRO_SLIDER_PAGE,
   LOGIN_PAGE,
   NOTIFICATION_LIST,
   PAYMENT_METHOD_PAGE,
+  SIGN_UP_PAGE,
   TAB_BAR_SCREEN,
+  WEB_VIEW_PAGE,
 } from './control/route_names';
 import { IntroSliderPage } from './layout/IntroSlider/intro_slider_page';
 import { LoginPage } from './layout/LoginAndSignup/login_page';
@@ -47,5 +50,16 @@ export const SCREENS: Record<string, ScreenComponent> = {
   ),
   [ADD_CARD_PAGE]: lazyComponent(() =>
     import('./layout/MePage/PaymentMethod/add_card_page').then((module) => module.AddCardPage),
+  ),
+  [FORGOT_PASSWORD_PAGE]: lazyComponent(() =>
+    import('./layout/LoginAndSignup/forgot_password_page').then(
+      (module) => module.ForgotPasswordPage,
+    ),
+  ),
+  [SIGN_UP_PAGE]: lazyComponent(() =>
+    import('./layout/LoginAndSignup/sign_up_page').then((module) => module.SignUpPage),
+  ),
+  [WEB_VIEW_PAGE]: lazyComponent(() =>
+    import('./layout/MePage/web_view_page').then((module) => module.WebViewPage),
   ),
 };

@@ -2,6 +2,7 @@
 // real HTTP to a stand-in world on 127.0.0.1, signed in or not.
 import { act, render, screen } from '@testing-library/react-native';
 
+import { Reachability } from '../src/api_provider/reachability';
 import { SocketProvider } from '../src/api_provider/socket_provider';
 import { NavigationService, type AppRoute } from '../src/control/navigation_service';
 import { OverlayStack } from '../src/control/overlay_stack';
@@ -46,6 +47,8 @@ export function setUpWorld(): WorldHandle {
     savedFetch = globalThis.fetch;
     globalThis.fetch = nodeFetch as unknown as typeof globalThis.fetch;
     world.service.received.length = 0;
+    // Online unless a test says otherwise: the connectivity monitor is not started here.
+    jest.spyOn(Reachability(), 'isInterNetAvaialble').mockReturnValue(true);
     // No tracking socket in screen tests unless a test sets one up itself.
     jest.spyOn(SocketProvider(), 'setupSocket').mockResolvedValue(undefined);
     jest.spyOn(SocketProvider(), 'connectToServer').mockResolvedValue(undefined);

@@ -9,3 +9,6 @@ export const HISTORY_DETAILS_PAGE = 'HistoryDetailsPage';
 export const NOTIFICATION_LIST = 'NotificationList';
 export const PAYMENT_METHOD_PAGE = 'PaymentMethodPage';
 export const ADD_CARD_PAGE = 'AddCardPage';
+export const FORGOT_PASSWORD_PAGE = 'ForgotPasswordPage';
+export const SIGN_UP_PAGE = 'SignUpPage';
+export const WEB_VIEW_PAGE = 'WebViewPage';

@@ -272,6 +272,8 @@ const FURTHER_TEXTS: [string, string][] = [
   ['appName', 'Mirova'],
   ['msgPageNotLoaded', 'This page could not be loaded. Check your connection and try again.'],
   ['strRetry', 'Retry'],
+  ['getStartText', 'Don’t Have an Account? Get Started Now'],
+  ['buttonOk', 'OK'],
 ];
 
 const ALL_TEXTS = [...NAMED_TEXTS, ...FURTHER_TEXTS];

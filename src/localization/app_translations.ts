@@ -158,6 +158,8 @@ export class AppTranslations {
     'By clicking Create Account, you agree to our\nPrivacy Policy and Terms & Conditions.';
   readonly screenTitleForgotPassword = 'Forgot Password';
   readonly buttonSubmit = 'Submit';
+  readonly getStartText = 'Don’t Have an Account? Get Started Now';
+  readonly buttonOk = 'OK';
 
   // Order creation.
   readonly strNewOrder = 'New Order';

@@ -1,12 +1,17 @@
 import { FakeService } from '../fake_service';
 import { installAddresses } from './addresses';
 import { installCards } from './cards';
+import { installAuth } from './auth';
 import { DEMO_ACCOUNT, StandInWorld } from './world';
 
 export * from './world';
 
 /** Each feature adds its endpoints and state to the world. Keep one line per feature. */
-const FEATURES: readonly ((world: StandInWorld) => void)[] = [installCards, installAddresses];
+const FEATURES: readonly ((world: StandInWorld) => void)[] = [
+  installCards,
+  installAddresses,
+  installAuth,
+];
 
 /** Starts the stand-in service with its demo account, on `port` (0: any free port). */
 export async function startWorld({ port = 0 }: { port?: number } = {}): Promise<StandInWorld> {
