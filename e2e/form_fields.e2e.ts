@@ -20,7 +20,7 @@ async function typeInto(testId: string, keys: string): Promise<string> {
 it('filters and lays out what a user types', async () => {
   expect(await typeInto('phone', '5551234567')).toBe('(555) 123-4567');
   expect(await typeInto('first-name', 'Ann1 Lee')).toBe('Ann Lee');
-  expect(await typeInto('email', 'ann-lee@x.io')).toBe('annlee@x.io');
+  expect(await typeInto('email', 'ann-lee#@x.io')).toBe('ann-lee@x.io');
   expect(await typeInto('password', ' se cret')).toBe('se cret');
   expect(await typeInto('weight', '2.555')).toBe('2.55');
   expect(await typeInto('card-expiry', '122799')).toBe('12/27');

@@ -47,7 +47,7 @@ async function openSignedIn(): Promise<{ page: Page; errors: Error[] }> {
 it('boots the real build to the intro when nobody is signed in, with no test hooks', async () => {
   const { page, errors } = await openPhonePage(browser, realApp.url);
   await page.getByTestId('intro-slider').waitFor({ state: 'visible', timeout: 15000 });
-  expect(await page.getByText('Get Started').isVisible()).toBe(true);
+  expect(await page.getByText('Get Started', { exact: true }).isVisible()).toBe(true);
   expect(await page.evaluate(() => 'mirovaTestHooks' in globalThis)).toBe(false);
   await saveScreenshot(page, 'intro');
   expect(errors).toEqual([]);

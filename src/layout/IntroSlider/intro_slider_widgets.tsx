@@ -39,7 +39,13 @@ export function IntroSliderWidgets({ image, text1, text2, text3, width, bottomIn
   return (
     <View style={[styles.slide, { width, paddingBottom: bottomInset }]}>
       <View style={styles.imageBox}>
-        <Image source={imageSource(image)} style={styles.image} contentFit="contain" />
+        {/* Eager in the browser, so the next slide is there when it is swiped in. */}
+        <Image
+          source={imageSource(image)}
+          style={styles.image}
+          contentFit="contain"
+          loading="eager"
+        />
       </View>
       <View style={styles.titleLine}>
         <View style={styles.highlight} />
