@@ -134,20 +134,28 @@ export class User {
     return (await User._readStoredUser()) !== undefined;
   }
 
-  /** Sign-out: blanks the user (the token stays in memory) and removes what was stored. */
+  /** Sign-out: blanks the user, token included, and removes what was stored. A dead token left
+   * in memory would go out with every later call, the next sign-in included. */
   async resetUserDetails(): Promise<void> {
-    // Starts a save; the store runs it before the removal below, so nothing survives.
-    await this.updateUserDetails({});
+    this.clearUserDetails();
+    // The store runs this after any save still pending, so nothing survives.
     await protectedStore.removeItem(PreferenceKey.storeUser);
     await AsyncStorage.removeItem(PreferenceKey.currentFilter);
   }
 
-  /** The forced logout: only the stored copy goes, the user in memory stays as it is. */
+  /** The forced logout: the session is over, so the user goes from memory and from the store. */
   static async removeUser(): Promise<void> {
+    User.currentUser.clearUserDetails();
     protectedStore
       .removeItem(PreferenceKey.storeUser)
       .catch((error: unknown) => Logger().w(`Removing the user failed :: ${textForm(error)}`));
     console.log('Logout');
+  }
+
+  /** Every field blank and no token, in memory only. */
+  clearUserDetails(): void {
+    this.applyUserDetails(User.readUserDetails({}));
+    this.accessToken = '';
   }
 
   /** The stored user's JSON, or undefined when none is stored or it cannot be read; an

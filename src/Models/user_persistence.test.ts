@@ -57,7 +57,7 @@ describe('User persistence', () => {
     expect(await User.isUserLogin()).toBe(false);
   });
 
-  it('signs out: blank record with the old token in memory, nothing stored', async () => {
+  it('signs out: blank record without a token in memory, nothing stored', async () => {
     await user.updateUserDetails({ ...answer });
     await AsyncStorage.setItem('KFilter', 'past');
     await user.resetUserDetails();
@@ -69,7 +69,7 @@ describe('User persistence', () => {
       '',
       '',
       false,
-      'token-1',
+      '',
     ]);
   });
 
@@ -83,14 +83,18 @@ describe('User persistence', () => {
     expect(stored()).toBeUndefined();
   });
 
-  it('on a forced logout removes the stored copy only', async () => {
+  it('on a forced logout removes the stored copy and blanks the user in memory', async () => {
     await user.updateUserDetails({ ...answer });
     const console2 = captureConsole();
     await User.removeUser();
     expect(console2.lines()).toContain('Logout');
     expect(await User.isUserLogin()).toBe(false);
-    expect(encodeJson(user.toJson())).toBe(STORED);
-    expect(user.isBuisness).toBe(true);
+    expect([user.userId, user.firstname, user.accessToken, user.isBuisness]).toEqual([
+      '',
+      '',
+      '',
+      false,
+    ]);
   });
 
   it.each([
