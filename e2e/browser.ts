@@ -86,8 +86,12 @@ export async function seedSignedIn(
   world: StandInWorld,
   account: Account,
 ): Promise<void> {
+  // Init scripts run again on every reload: seed once, so a reload after sign-out starts signed out.
   await page.addInitScript((user) => {
-    globalThis.sessionStorage.setItem('KUser', user);
+    const storage = globalThis.sessionStorage;
+    if (storage.getItem('e2e-seeded') !== null) return;
+    storage.setItem('e2e-seeded', '1');
+    storage.setItem('KUser', user);
   }, world.storedUser(account));
 }
 
