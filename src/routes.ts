@@ -4,12 +4,17 @@ import {
   ADD_CARD_PAGE,
   ADD_ORDER,
   ADDED_ORDER_DETAILS,
+  CHANGE_PASSWORD_PAGE,
+  CONTACT_LIST_PAGE,
   FORGOT_PASSWORD_PAGE,
   HISTORY_DETAILS_PAGE,
   INTRO_SLIDER_PAGE,
   LOGIN_PAGE,
+  NOTIFICAION_SETTING_PAGE,
   NOTIFICATION_LIST,
   PAYMENT_METHOD_PAGE,
+  PROFILE_DETAIL_PAGE,
+  SAVED_ADDRESS_PAGE,
   SIGN_UP_PAGE,
   TAB_BAR_SCREEN,
   WEB_VIEW_PAGE,
@@ -61,5 +66,20 @@ export const SCREENS: Record<string, ScreenComponent> = {
   ),
   [WEB_VIEW_PAGE]: lazyComponent(() =>
     import('./layout/MePage/web_view_page').then((module) => module.WebViewPage),
+  ),
+  [CONTACT_LIST_PAGE]: lazyComponent(() =>
+    import('./layout/MePage/contact_list_page').then((module) => module.ContactListPage),
+  ),
+  [PROFILE_DETAIL_PAGE]: lazyComponent(() =>
+    import('./layout/MePage/account_stand_ins').then((module) => module.ProfileDetailPage),
+  ),
+  [CHANGE_PASSWORD_PAGE]: lazyComponent(() =>
+    import('./layout/MePage/account_stand_ins').then((module) => module.ChangePasswordPage),
+  ),
+  [NOTIFICAION_SETTING_PAGE]: lazyComponent(() =>
+    import('./layout/MePage/account_stand_ins').then((module) => module.NotificaionSettingPage),
+  ),
+  [SAVED_ADDRESS_PAGE]: lazyComponent(() =>
+    import('./layout/MePage/account_stand_ins').then((module) => module.SavedAddressPage),
   ),
 };

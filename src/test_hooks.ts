@@ -1,6 +1,7 @@
 import { ApiProvider } from './api_provider/api_provider';
 import { NavigationService, pageRoute } from './control/navigation_service';
 import type { ScaffoldKey } from './control/scaffold';
+import { installDeviceFakes } from './test_screens/device_fakes';
 import { FirebaseCloudMessagagingWapper } from './utils/firebase_cloud_messagaging_wapper';
 import { PushTestFeed } from './utils/push_test_feed';
 import { AppSettings, withTrailingSlash } from './utils/app_settings';
@@ -29,6 +30,7 @@ export function installTestHooks(scaffoldKey: ScaffoldKey): void {
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
   const api = new URLSearchParams(search).get('api');
   if (api) AppSettings.apiBaseUrl = withTrailingSlash(api);
+  installDeviceFakes();
   const reported: number[] = [];
   const hooks: TestHooks = {
     showAlert: (options) => Utils.showAlert({ ...options, callback: (i) => reported.push(i) }),

@@ -328,6 +328,12 @@ export class AppTranslations {
   readonly strCANCEL = 'CANCEL';
   readonly appName = 'Mirova';
 
+  // The support mail of the account menu.
+  readonly supportMailSubject = 'Support Subject';
+  readonly supportMailBody = 'Support Request';
+  readonly msgMailNotConfigured =
+    'You can’t send mail.\nPlease configure mail account and Try again.';
+
   // A page whose code could not be fetched (the browser build loads pages on demand).
   readonly msgPageNotLoaded = 'This page could not be loaded. Check your connection and try again.';
   readonly strRetry = 'Retry';

@@ -1,4 +1,5 @@
 import { FakeService } from '../fake_service';
+import { installAccount } from './account';
 import { installAddresses } from './addresses';
 import { installCards } from './cards';
 import { installAuth } from './auth';
@@ -11,6 +12,7 @@ const FEATURES: readonly ((world: StandInWorld) => void)[] = [
   installCards,
   installAddresses,
   installAuth,
+  installAccount,
 ];
 
 /** Starts the stand-in service with its demo account, on `port` (0: any free port). */

@@ -1,0 +1,80 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT, type Account } from '../test/world';
+import { saveScreenshot, setUpTestBuild } from './browser';
+
+const session = setUpTestBuild();
+
+function demo(): Account {
+  const account = session.world.accountByEmail(DEMO_ACCOUNT.email);
+  if (!account) throw new Error('no demo account');
+  return account;
+}
+
+/** Waits for something the stand-in service sees, not the page. */
+async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('timed out waiting for the stand-in service');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function openMe(): Promise<Page> {
+  const page = await session.openSignedIn(demo());
+  await page.getByTestId('tab-bar').getByText('Me', { exact: true }).click();
+  await page.getByTestId('me-page').waitFor();
+  return page;
+}
+
+it('Me → "Contacts" syncs the phone book and lists the contacts who use the service', async () => {
+  const page = await openMe();
+  await saveScreenshot(page, 'account-me');
+
+  await page.getByText('Contacts', { exact: true }).click();
+  const alert = page.getByTestId('alert');
+  await alert.getByText('Your contact synchronized successfully.').waitFor();
+  await saveScreenshot(page, 'account-contacts-synced');
+  await alert.getByText('Ok', { exact: true }).click();
+
+  const contacts = page.getByTestId('contact-list-page');
+  for (const name of ['Priya Raman', "Marcus O'Neil", 'Lena Fischer']) {
+    await contacts.getByText(name).waitFor();
+  }
+  await contacts.getByText('+1 (646) 555-0175').waitFor();
+  await saveScreenshot(page, 'account-contacts');
+  const [sync] = session.world.service.receivedOn('/api/getContactInfo');
+  expect(sync.json).toEqual({
+    contactlist: '2125550198,2125550198,+16465550175,9175550111,7185550132',
+  });
+});
+
+it('"Contact Us" hands the support mail to the composer', async () => {
+  const page = await openMe();
+  const before = session.world.service.receivedOn('/__device/mail').length;
+  await page.getByText('Contact Us', { exact: true }).click();
+  await until(() => session.world.service.receivedOn('/__device/mail').length > before);
+  const mail = session.world.service.receivedOn('/__device/mail').at(-1);
+  expect(mail?.json).toEqual({
+    recipients: ['support@example.com'],
+    subject: 'Support Subject',
+    body: 'Support Request',
+    isHtml: true,
+  });
+});
+
+it('"Log Out" → "Ok" leaves Login as the only page, and a reload opens the intro', async () => {
+  const page = await openMe();
+  await page.getByTestId('me-log-out').click();
+  await page.getByTestId('alert').getByText('Are you sure you want to logout?').waitFor();
+  await saveScreenshot(page, 'account-log-out-question');
+  await page.getByTestId('alert').getByText('Ok', { exact: true }).click();
+
+  await page.getByTestId('login-page').waitFor();
+  expect(await page.getByTestId('tab-bar').count()).toBe(0);
+  expect(await page.evaluate(() => globalThis.sessionStorage.getItem('KUser'))).toBeNull();
+  await saveScreenshot(page, 'account-logged-out');
+
+  await page.reload();
+  await page.getByTestId('intro-slider').waitFor({ state: 'visible', timeout: 15000 });
+});

@@ -1,0 +1,22 @@
+import * as ExpoMailComposer from 'expo-mail-composer';
+
+/** A mail for the device's composer to open, filled in. */
+export type MailDraft = {
+  readonly recipients: readonly string[];
+  readonly subject: string;
+  readonly body: string;
+  readonly isHtml: boolean;
+};
+
+/** The device's mail composer, behind one door so that test builds can answer it. */
+export const MailComposer = {
+  /** Rejects when no composer could be opened. */
+  async composeAsync(draft: MailDraft): Promise<void> {
+    await ExpoMailComposer.composeAsync({
+      recipients: [...draft.recipients],
+      subject: draft.subject,
+      body: draft.body,
+      isHtml: draft.isHtml,
+    });
+  },
+};
