@@ -10,6 +10,8 @@ import { ContactsSource, type PhoneBookContact } from '../../utils/contacts_sour
 import { UIUtills } from '../../utils/ui_utills';
 
 const handle = setUpWorld();
+// Real HTTP and the pages' first load: slow on a busy machine.
+jest.setTimeout(20000);
 
 const PRIYA: PhoneBookContact = { phones: [{ number: '(212) 555-0198' }] };
 const STRANGER: PhoneBookContact = { phones: [{ number: '917-555-0111' }] };

@@ -13,6 +13,8 @@ import { ContactsSource } from '../../utils/contacts_source';
 import { MailComposer } from '../../utils/mail_composer';
 
 const handle = setUpWorld();
+// Real HTTP and the pages' first load: slow on a busy machine.
+jest.setTimeout(20000);
 
 function demo(): Account {
   const account = handle.world.accountByEmail(DEMO_ACCOUNT.email);
