@@ -3,6 +3,7 @@ import { installAccount } from './account';
 import { installAddresses } from './addresses';
 import { installCards } from './cards';
 import { installAuth } from './auth';
+import { installOrders } from './orders';
 import { DEMO_ACCOUNT, StandInWorld } from './world';
 
 export * from './world';
@@ -13,6 +14,7 @@ const FEATURES: readonly ((world: StandInWorld) => void)[] = [
   installAddresses,
   installAuth,
   installAccount,
+  installOrders,
 ];
 
 /** Starts the stand-in service with its demo account, on `port` (0: any free port). */
