@@ -22,6 +22,8 @@ export type PullToRefreshListViewProps = {
   /** The space around the rows (not used on iOS, where the rows keep to the safe area). */
   padding?: EdgeInsets;
   controller?: ScrollController;
+  /** How many screens' worth of rows stay built around the visible ones (the list's default: 21). */
+  windowSize?: number;
   testID?: string;
 };
 
@@ -36,6 +38,7 @@ export function PullToRefreshListView({
   physics,
   padding,
   controller,
+  windowSize,
   testID,
 }: PullToRefreshListViewProps) {
   const [refreshing, setRefreshing] = useState(false);
@@ -62,6 +65,7 @@ export function PullToRefreshListView({
       keyExtractor={(i) => String(i)}
       renderItem={({ index }) => builder(index)}
       extraData={builder}
+      windowSize={windowSize}
       scrollEnabled={physics !== 'neverScrollable'}
       // iOS keeps the rows clear of the notch and the home indicator where the list reaches them.
       contentInsetAdjustmentBehavior={ios ? 'automatic' : undefined}

@@ -104,15 +104,14 @@ export function TabBarScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        {TAB_PAGES.map((Page, index) => (
-          <View
-            key={index}
-            testID={`tab-page-${index}`}
-            style={[styles.tabPage, index !== controllerIndex && styles.hidden]}
-          >
-            <Page />
-          </View>
-        ))}
+        {TAB_PAGES.map((Page, index) =>
+          // A tab's page lives while its tab is shown: coming back to a tab builds it afresh.
+          index === controllerIndex ? (
+            <View key={index} testID={`tab-page-${index}`} style={styles.tabPage}>
+              <Page />
+            </View>
+          ) : null,
+        )}
       </View>
       <View
         testID="tab-bar"
@@ -155,7 +154,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColor.whiteColor },
   body: { flex: 1 },
   tabPage: { flex: 1 },
-  hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
     backgroundColor: AppColor.whiteColor,

@@ -230,6 +230,10 @@ export class AppTranslations {
   readonly acceptButton = 'Accept';
   readonly declineButton = 'Decline';
   readonly strClear = 'Clear';
+  readonly strOpen = 'Open';
+  readonly strHistory = 'History';
+  readonly msgNoOrders = "You don't have any orders";
+  readonly msgNoHistory = 'History not available.';
 
   // Account and settings.
   readonly Profile = 'Profile';

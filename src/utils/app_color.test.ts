@@ -35,6 +35,7 @@ const TABLE: [keyof typeof AppColor, number][] = [
   ['textColorMedium', 0xff707070],
   ['cardBorderColor', 0xffdbd7d7],
   ['unSelectedButtonColor', 0xffededed],
+  ['redColor', 0xfff44336],
 ];
 
 describe('AppColor', () => {

@@ -38,6 +38,8 @@ export const AppColor = {
   textColorMedium: argb(0xff707070),
   cardBorderColor: argb(0xffdbd7d7),
   unSelectedButtonColor: argb(0xffededed),
+  // The toolkit's red: the bell's dot and the row's delete action.
+  redColor: argb(0xfff44336),
 } as const;
 
 export type AppColorName = keyof typeof AppColor;

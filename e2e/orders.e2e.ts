@@ -1,0 +1,71 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT } from '../test/world';
+import { saveScreenshot, setUpTestBuild } from './browser';
+
+const session = setUpTestBuild();
+
+const listRequests = () =>
+  session.world.service
+    .receivedOn('/api/getMyOrders')
+    .map((request) => request.json as { resultType: string; offset: number });
+
+async function signInDemo(): Promise<Page> {
+  const demo = session.world.accountByEmail(DEMO_ACCOUNT.email);
+  if (!demo) throw new Error('no demo account');
+  const page = await session.openSignedIn(demo);
+  await page.getByTestId('order-card').first().waitFor({ state: 'visible', timeout: 15000 });
+  return page;
+}
+
+async function scrollToEnd(page: Page, testID: string): Promise<void> {
+  const list = page.getByTestId(testID);
+  await list.hover();
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
+}
+
+beforeEach(() => {
+  session.world.service.received.length = 0;
+});
+
+it('lists the open orders with their routes and loads the second page on scrolling', async () => {
+  const page = await signInDemo();
+  const cards = page.getByTestId('order-card');
+  expect(await cards.count()).toBe(10);
+  const first = cards.first();
+  expect(await first.getByTestId('route-widgets').isVisible()).toBe(true);
+  expect(await first.getByText('Dana Moreau').count()).toBeGreaterThan(0);
+  expect(listRequests()).toEqual([expect.objectContaining({ resultType: 'current', offset: 0 })]);
+  await saveScreenshot(page, 'orders-open');
+
+  await scrollToEnd(page, 'open-order-page-list');
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="order-card"]').length === 13,
+  );
+  expect(listRequests().map((r) => r.offset)).toEqual([0, 10]);
+  expect(await page.getByTestId('load-more').count()).toBe(0);
+  await saveScreenshot(page, 'orders-open-end');
+});
+
+it('lists the past orders, opens one, and reloads them on the way back', async () => {
+  const page = await signInDemo();
+  await page.getByText('History', { exact: true }).click();
+  await page.getByText('Delivered').first().waitFor({ state: 'visible' });
+  expect(await page.getByText('Canceled').count()).toBeGreaterThan(0);
+  expect(listRequests().slice(1)).toEqual([
+    expect.objectContaining({ resultType: 'past', offset: 0 }),
+  ]);
+  await saveScreenshot(page, 'orders-history');
+
+  const before = listRequests().length;
+  await page.getByTestId('order-card').first().click();
+  await page.getByTestId('history-details-page').waitFor({ state: 'visible' });
+  await page.getByLabel('back').click();
+  await page.getByTestId('history-details-page').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="order-card"]').length > 0,
+  );
+  expect(listRequests().slice(before)).toEqual([
+    expect.objectContaining({ resultType: 'past', offset: 0 }),
+  ]);
+});
