@@ -151,8 +151,16 @@ export function setUpTestBuild(): TestBuildSession {
       page.on('pageerror', (error) => errors.push(error));
       current = { page, errors };
       await seedSignedIn(page, world, account);
+      const asked = world.service.receivedOn('/api/getMyOrders').length;
       await page.goto(testBuildUrl(server.url, world));
       await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });
+      // The Orders tab first loads behind a blocking loader; a person starts once it is gone.
+      for (let waited = 0; world.service.receivedOn('/api/getMyOrders').length <= asked;) {
+        if (waited > 15000) throw new Error('The Orders tab asked for no orders');
+        await page.waitForTimeout(50);
+        waited += 50;
+      }
+      await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 15000 });
       return page;
     },
   };

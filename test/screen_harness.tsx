@@ -1,6 +1,6 @@
 // Mounts the app's real root (navigator, dialog layer, banner) for screen tests, talking over
 // real HTTP to a stand-in world on 127.0.0.1, signed in or not.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Reachability } from '../src/api_provider/reachability';
 import { SocketProvider } from '../src/api_provider/socket_provider';
@@ -99,9 +99,16 @@ export async function renderApp(
   );
   await screen.findByTestId(signedInAs ? 'tab-bar' : 'intro-slider');
   if (route) {
+    if (signedInAs) await homeSettled();
     act(() => void NavigationService().push(route));
   }
   return view;
+}
+
+/** The Orders tab first loads behind a blocking loader; nobody opens a page before it is gone. */
+export async function homeSettled(): Promise<void> {
+  await screen.findByTestId('orders-page');
+  await waitFor(() => expect(OverlayStack().top).toBeUndefined());
 }
 
 /** The names of the pages on the navigator's stack, bottom first. */

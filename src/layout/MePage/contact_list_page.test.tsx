@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { captureConsole } from '../../../test/console';
-import { renderApp, setUpWorld } from '../../../test/screen_harness';
+import { homeSettled, renderApp, setUpWorld } from '../../../test/screen_harness';
 import { DEMO_ACCOUNT } from '../../../test/world';
 import { Reachability } from '../../api_provider/reachability';
-import { pageRoute } from '../../control/navigation_service';
+import { NavigationService, pageRoute } from '../../control/navigation_service';
 import { CONTACT_LIST_PAGE } from '../../control/route_names';
 import { ContactsSource, type PhoneBookContact } from '../../utils/contacts_source';
 import { UIUtills } from '../../utils/ui_utills';
@@ -53,9 +53,15 @@ it('syncs the phone book once it shows: the success alert, then the matched rows
 });
 
 it('with an empty phone book sends nothing and shows neither a dialog nor the empty text', async () => {
-  const showLoader = jest.spyOn(UIUtills(), 'showProgressDialog');
   phoneBook.mockResolvedValue([]);
-  await openContacts();
+  const demo = handle.world.accountByEmail(DEMO_ACCOUNT.email);
+  if (!demo) throw new Error('no demo account');
+  await renderApp(handle.world, { signedInAs: demo });
+  // the Orders tab's own first load shows the dialog before the page opens
+  await homeSettled();
+  const showLoader = jest.spyOn(UIUtills(), 'showProgressDialog');
+  act(() => void NavigationService().push(pageRoute(CONTACT_LIST_PAGE)));
+  await screen.findByTestId('contact-list-page');
   await waitFor(() => expect(phoneBook).toHaveBeenCalledTimes(1));
   await act(async () => undefined);
   expect(syncs()).toEqual([]);
