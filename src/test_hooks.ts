@@ -16,6 +16,8 @@ export type TestHooks = {
   dismissProgressDialog: () => void;
   /** Pushes a registered page by name. */
   openScreen: (name: string) => void;
+  /** Pushes any page by its route name, with plain-data parameters. */
+  openRoute: (name: string, params?: Record<string, unknown>) => void;
   /** The indexes the dialogs reported, oldest first. */
   reported: number[];
   /** Hands the push client a message that arrived while the app is open. */
@@ -40,6 +42,7 @@ export function installTestHooks(scaffoldKey: ScaffoldKey): void {
     showProgressDialog: () => UIUtills().showProgressDialog(),
     dismissProgressDialog: () => UIUtills().dismissProgressDialog(),
     openScreen: (name) => void NavigationService().push(pageRoute(name)),
+    openRoute: (name, params) => void NavigationService().push(pageRoute(name, params)),
     reported,
     injectPushMessage: (payload) => {
       FirebaseCloudMessagagingWapper();

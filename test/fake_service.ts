@@ -4,8 +4,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 /** How the service answers one request. `json` goes with a JSON content type, `text` as it is;
- * `hang` never answers. */
+ * `hang` never answers; `after` holds the answer back until it settles. */
 export type ServiceAnswer = {
+  after?: Promise<unknown>;
   httpStatus?: number;
   json?: unknown;
   text?: string;
@@ -100,6 +101,11 @@ export class FakeService {
     return service;
   }
 
+  /** The HTTP server, for a socket server that shares its address. */
+  get httpServer(): Server {
+    return this._server;
+  }
+
   /** Answers requests to `endpoint` ("/auth/login") with `fixture` from now on. */
   on(endpoint: string, fixture: Fixture): this {
     this._fixtures.set(endpoint, fixture);
@@ -117,7 +123,10 @@ export class FakeService {
 
   async close(): Promise<void> {
     this._server.closeAllConnections();
-    await new Promise<void>((resolve) => this._server.close(() => resolve()));
+    // A socket server on the same port may have closed it already.
+    if (this._server.listening) {
+      await new Promise<void>((resolve) => this._server.close(() => resolve()));
+    }
   }
 
   private async _handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -160,6 +169,7 @@ export class FakeService {
           ? fixture(received)
           : fixture;
     if (answer.hang) return;
+    if (answer.after) await answer.after.catch(() => undefined);
     const isJson = answer.json !== undefined;
     const body = isJson ? JSON.stringify(answer.json) : (answer.text ?? '');
     const headers: Record<string, string> = { ...CORS_HEADERS };

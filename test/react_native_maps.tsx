@@ -22,8 +22,15 @@ export class FakeMapView extends Component<Record<string, unknown> & { children?
     fakeMaps.push(this);
   }
 
+  /** What `animateCamera` was asked, in order. */
+  readonly cameras: { center: LatLng; zoom?: number; heading?: number; pitch?: number }[] = [];
+
   fitToCoordinates(coordinates: LatLng[], options: FitOptions): void {
     this.fits.push({ coordinates, options });
+  }
+
+  animateCamera(camera: { center: LatLng; zoom?: number; heading?: number; pitch?: number }): void {
+    this.cameras.push(camera);
   }
 
   async getMapBoundaries(): Promise<{ northEast: LatLng; southWest: LatLng }> {

@@ -4,6 +4,7 @@ import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
 import { AppPlatform } from '../utils/platform';
+import { SystemDialog } from '../utils/system_dialog';
 
 export const PermissionGroup = {
   contacts: 'contacts',
@@ -80,7 +81,7 @@ export const permissionService: PermissionService = {
     return toPermissionStatus(await ACCESS[group].get());
   },
   async requestPermission(group) {
-    return toPermissionStatus(await ACCESS[group].request());
+    return toPermissionStatus(await SystemDialog.around(() => ACCESS[group].request()));
   },
   openAppSettings() {
     return Linking.openSettings().then(

@@ -5,6 +5,7 @@ import MapView, { Marker, Polyline } from 'react-native-maps';
 import {
   NOT_LAID_OUT_REGION,
   type AppMapViewProps,
+  type CameraPosition,
   type CameraUpdate,
   type JointType,
   type MapController,
@@ -55,6 +56,7 @@ export function AppMapView({
   markers = [],
   polylines = [],
   onMapCreated,
+  showsUserLocation = false,
   style,
   testID,
 }: AppMapViewProps) {
@@ -86,6 +88,11 @@ export function AppMapView({
             animated: true,
           });
         });
+      },
+      async moveCamera({ target, zoom }: CameraPosition) {
+        const map = mapRef.current;
+        if (!map) throw new Error('The map is gone');
+        map.animateCamera({ center: target, zoom, heading: 0, pitch: 0 });
       },
       async getVisibleRegion() {
         const map = mapRef.current;
@@ -121,6 +128,14 @@ export function AppMapView({
       testID={testID}
       style={[styles.map, style]}
       initialRegion={initialRegion}
+      showsUserLocation={showsUserLocation}
+      showsMyLocationButton={false}
+      showsCompass={false}
+      toolbarEnabled
+      zoomControlEnabled={false}
+      showsBuildings
+      showsIndoors={false}
+      showsTraffic={false}
       onLayout={(event: LayoutChangeEvent) => {
         const { width, height } = event.nativeEvent.layout;
         sizeRef.current = { width, height };

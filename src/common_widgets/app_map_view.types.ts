@@ -37,6 +37,8 @@ export const NOT_LAID_OUT_REGION: LatLngBounds = {
 export interface MapController {
   /** Resolves when the camera has arrived (or has given up moving). */
   animateCamera(update: CameraUpdate): Promise<void>;
+  /** Centres the camera on a point at a zoom, north up and flat; resolves once asked for. */
+  moveCamera(position: CameraPosition): Promise<void>;
   getVisibleRegion(): Promise<LatLngBounds>;
 }
 
@@ -85,6 +87,8 @@ export type AppMapViewProps = {
   polylines?: readonly MapPolyline[];
   /** Called once, when the map can take camera moves. */
   onMapCreated?: (controller: MapController) => void;
+  /** Shows the device's own position on the map. */
+  showsUserLocation?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

@@ -9,6 +9,7 @@ import { MapContainer, Marker, Polyline, useMap } from 'react-leaflet';
 import {
   NOT_LAID_OUT_REGION,
   type AppMapViewProps,
+  type CameraPosition,
   type CameraUpdate,
   type JointType,
   type MapController,
@@ -69,6 +70,10 @@ function controllerFor(map: LeafletMap, isGone: () => boolean): MapController {
         );
       });
     },
+    async moveCamera({ target, zoom }: CameraPosition) {
+      if (isGone()) throw new Error('The map is gone');
+      map.setView([target.latitude, target.longitude], zoom, { animate: true });
+    },
     async getVisibleRegion() {
       if (isGone()) throw new Error('The map is gone');
       if (!hasSize(map)) return NOT_LAID_OUT_REGION;
@@ -92,8 +97,18 @@ function ControllerBridge({ onMapCreated }: Pick<AppMapViewProps, 'onMapCreated'
     map.whenReady(() => {
       if (!gone) onMapCreatedRef.current?.(controllerFor(map, () => gone));
     });
+    // A map whose box changes size (a panel moving over it) must learn of it, or its lines
+    // are drawn for the old size, shifted against the markers.
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (!gone) map.invalidateSize({ pan: false });
+          });
+    resized?.observe(map.getContainer());
     return () => {
       gone = true;
+      resized?.disconnect();
     };
   }, [map]);
   return null;
@@ -130,6 +145,8 @@ export function AppMapView({
             key={marker.markerId}
             position={[marker.position.latitude, marker.position.longitude]}
             icon={icons.get(marker.markerId)}
+            // Names the marker's image, for assistive technology and the browser tests.
+            alt={marker.markerId}
             interactive={false}
             keyboard={false}
           />

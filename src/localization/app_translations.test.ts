@@ -173,6 +173,7 @@ const NAMED_TEXTS: [string, string][] = [
   ['strHistory', 'History'],
   ['msgNoOrders', "You don't have any orders"],
   ['msgNoHistory', 'History not available.'],
+  ['orderNumberTitle', 'Order #'],
   ['Profile', 'Profile'],
   ['paymentMethodsTitle', 'Payment Methods'],
   ['notificationSettingTitle', 'Notifications'],

@@ -235,6 +235,9 @@ export class AppTranslations {
   readonly msgNoOrders = "You don't have any orders";
   readonly msgNoHistory = 'History not available.';
 
+  // The live order.
+  readonly orderNumberTitle = 'Order #';
+
   // Account and settings.
   readonly Profile = 'Profile';
   readonly paymentMethodsTitle = 'Payment Methods';

@@ -12,6 +12,7 @@ import { AddOrder } from '../layout/AddOrder/add_order';
 import { IntroSliderPage } from '../layout/IntroSlider/intro_slider_page';
 import { LoginPage } from '../layout/LoginAndSignup/login_page';
 import { User } from '../Models/user';
+import { SystemDialog } from '../utils/system_dialog';
 import { AppModel } from './app_model';
 import { ScopeModelWrapper } from './scope_model_wrapper';
 
@@ -71,6 +72,23 @@ describe('the app lifecycle', () => {
     await act(async () => listener?.(state));
     expect(connect).toHaveBeenCalledTimes(expected === 'connect' ? 1 : 0);
     expect(disconnect).toHaveBeenCalledTimes(expected === 'disconnect' ? 1 : 0);
+  });
+
+  it('keeps the socket through a permission prompt, which Android reports as the background', async () => {
+    renderRoot(false);
+    await screen.findByTestId('intro-slider');
+    const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)?.[1];
+    let answer: (value: string) => void = () => {};
+    const prompt = SystemDialog.around(() => new Promise<string>((resolve) => (answer = resolve)));
+
+    await act(async () => listener?.('background'));
+    expect(disconnect).not.toHaveBeenCalled();
+    answer('granted');
+    await act(async () => {
+      await prompt;
+    });
+    await act(async () => listener?.('background'));
+    expect(disconnect).toHaveBeenCalledTimes(1);
   });
 });
 

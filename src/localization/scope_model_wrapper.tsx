@@ -10,6 +10,7 @@ import { INTRO_SLIDER_PAGE, LOGIN_PAGE, TAB_BAR_SCREEN } from '../control/route_
 import { User } from '../Models/user';
 import { AppColor } from '../utils/app_color';
 import { Logger } from '../utils/logger';
+import { SystemDialog } from '../utils/system_dialog';
 import { Utils } from '../utils/utils';
 import type { AppModel } from './app_model';
 import { AppTranslations } from './app_translations';
@@ -46,6 +47,8 @@ export async function forceLogoutOperation(): Promise<void> {
 function onAppStateChange(state: AppStateStatus): void {
   console.log(`======================== Application State : ${state} ========================`);
   if (state === 'background') {
+    // A permission prompt of the app's own is not leaving the app.
+    if (SystemDialog.isOpen) return;
     inBackground(() => SocketProvider().disconnectFromConnectToServer());
   } else if (state === 'active') {
     inBackground(() => SocketProvider().connectToServer());

@@ -25,6 +25,9 @@ function fakeMap(regions: (LatLngBounds | Error)[] = [LAID_OUT]) {
       calls.push('animate');
       updates.push(update);
     },
+    async moveCamera() {
+      calls.push('move');
+    },
     async getVisibleRegion() {
       calls.push('region');
       const region = regions[Math.min(asked++, regions.length - 1)];
@@ -108,6 +111,7 @@ describe('camera updates', () => {
     const gone = new Error('The map is gone');
     const failing: MapController = {
       animateCamera: () => Promise.reject(gone),
+      moveCamera: () => Promise.reject(gone),
       getVisibleRegion: () => Promise.reject(gone),
     };
     const unhandled = jest.fn();

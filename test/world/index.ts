@@ -4,6 +4,7 @@ import { installAddresses } from './addresses';
 import { installCards } from './cards';
 import { installAuth } from './auth';
 import { installOrders } from './orders';
+import { installTracking } from './tracking';
 import { DEMO_ACCOUNT, StandInWorld } from './world';
 
 export * from './world';
@@ -15,6 +16,7 @@ const FEATURES: readonly ((world: StandInWorld) => void)[] = [
   installAuth,
   installAccount,
   installOrders,
+  installTracking,
 ];
 
 /** Starts the stand-in service with its demo account, on `port` (0: any free port). */

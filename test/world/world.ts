@@ -62,6 +62,7 @@ export function fields(request: ReceivedRequest): Record<string, unknown> {
 export class StandInWorld {
   readonly accounts: Account[] = [];
   private readonly _sessions = new Map<string, string>();
+  private readonly _closers: (() => Promise<void>)[] = [];
   private _nextId = 1;
 
   constructor(readonly service: FakeService) {}
@@ -143,7 +144,13 @@ export class StandInWorld {
     return this;
   }
 
-  close(): Promise<void> {
-    return this.service.close();
+  /** Runs `close` before the service stops (a socket server on the service's port). */
+  onClose(close: () => Promise<void>): void {
+    this._closers.push(close);
+  }
+
+  async close(): Promise<void> {
+    for (const close of this._closers.splice(0)) await close();
+    await this.service.close();
   }
 }

@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT, type Account } from '../test/world';
+import { trackingOf } from '../test/world/tracking';
+import { saveScreenshot, setUpTestBuild } from './browser';
+
+const session = setUpTestBuild();
+const PRIMARY = 'rgb(252, 241, 80)';
+
+function demo(): Account {
+  const account = session.world.accountByEmail(DEMO_ACCOUNT.email);
+  if (!account) throw new Error('no demo account');
+  return account;
+}
+
+/** Opens the live order screen as the order lists do, by route name with the order's id. */
+async function openLiveOrder(page: Page, orderId: string, orderStatus: number): Promise<void> {
+  // A plain function on purpose: the test's compiler would add helpers the page does not have.
+  await page.evaluate(
+    (order) => {
+      (
+        globalThis as unknown as {
+          mirovaTestHooks: { openRoute: (name: string, params: object) => void };
+        }
+      ).mirovaTestHooks.openRoute('AddedOrderDetails', { order });
+    },
+    { _id: orderId, orderStatus },
+  );
+  await page.getByTestId('added-order-details').waitFor({ state: 'visible', timeout: 15000 });
+}
+
+async function until(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 10000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** The step drawn in the primary colour (the browser shows no selected state on buttons). */
+async function selectedStep(page: Page): Promise<number | undefined> {
+  return page.evaluate((primary) => {
+    for (const step of [1, 2, 3, 4]) {
+      const button = document.querySelector(`[data-testid="order-status-step-${step}"]`);
+      if (button && getComputedStyle(button).backgroundColor === primary) return step;
+    }
+    return undefined;
+  }, PRIMARY);
+}
+
+async function stepBecomes(page: Page, step: number): Promise<void> {
+  const deadline = Date.now() + 10000;
+  while ((await selectedStep(page)) !== step) {
+    if (Date.now() > deadline) throw new Error(`step ${step} was never selected`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** A screenshot once the map's camera has come to rest. */
+async function snapshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(1200);
+  await saveScreenshot(page, name);
+}
+
+const loads = () => session.world.service.receivedOn('/api/orderDetails').length;
+
+/** Waits until no progress dialog is up. */
+async function settled(page: Page): Promise<void> {
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+it('follows an order from awaiting claim to delivered as the courier drives it', async () => {
+  const page = await session.openSignedIn(demo());
+  const tracking = trackingOf(session.world);
+  const order = tracking.addOrder(demo(), { orderStatus: 2 });
+  const id = order.record._id as string;
+  await until(() => tracking.joinedSockets(demo()._id) > 0, 'the app to join the socket');
+
+  await openLiveOrder(page, id, 2);
+  await page.getByText(`Order #${String(order.record.orderNumber)}`).waitFor();
+  await settled(page);
+  await page.locator('img[alt="DropOff"]').waitFor();
+  expect(await selectedStep(page)).toBe(2);
+  expect(await page.locator('img[alt="Driver"]').count()).toBe(0);
+  await snapshot(page, 'order-tracking-2-awaiting-claim');
+
+  // Claimed: the screen reloads the order and shows the courier.
+  const before = loads();
+  tracking.claim(id);
+  await until(() => loads() === before + 1, 'the reload after the claim');
+  await settled(page);
+  const courier = page.locator('img[alt="Driver"]');
+  await courier.waitFor();
+  expect(await selectedStep(page)).toBe(2);
+  await snapshot(page, 'order-tracking-3-claimed');
+
+  // On the way: the marker follows the courier; no reload.
+  const start = await courier.boundingBox();
+  tracking.move(id);
+  tracking.move(id);
+  await page.waitForFunction(
+    (was) => {
+      const box = document.querySelector('img[alt="Driver"]')?.getBoundingClientRect();
+      return box !== undefined && (Math.abs(box.x - was.x) > 1 || Math.abs(box.y - was.y) > 1);
+    },
+    start ?? { x: 0, y: 0 },
+  );
+  await snapshot(page, 'order-tracking-3-on-the-way');
+
+  tracking.pickUp(id);
+  await stepBecomes(page, 3);
+  await snapshot(page, 'order-tracking-4-picked-up');
+
+  tracking.dropOff(id);
+  await stepBecomes(page, 4);
+  await snapshot(page, 'order-tracking-5-delivered');
+  // Picked up at a home and delivered to one: no reload past the claim.
+  expect(loads()).toBe(before + 1);
+});

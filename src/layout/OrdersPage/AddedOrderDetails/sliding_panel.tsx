@@ -1,0 +1,75 @@
+import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColor } from '../../../utils/app_color';
+
+export type SlidingPanelHandle = {
+  /** Opens the panel to its full height. */
+  open(): void;
+};
+
+type Props = {
+  /** Collapsed height, in logical pixels. */
+  minHeight: number;
+  /** Full height, in logical pixels. */
+  maxHeight: number;
+  /** What lies behind the panel. */
+  body: ReactNode;
+  /** The panel's scrolling content. */
+  children: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<SlidingPanelHandle>;
+  testID?: string;
+};
+
+const RADIUS = 18;
+
+/**
+ * A panel that slides up over a body between two heights, its content scrolling inside it and
+ * dragging it as one gesture. The one place that knows the sheet library.
+ */
+export function SlidingPanel({
+  minHeight,
+  maxHeight,
+  body,
+  children,
+  contentStyle,
+  ref,
+  testID,
+}: Props) {
+  const sheet = useRef<BottomSheet>(null);
+  useImperativeHandle(ref, () => ({ open: () => sheet.current?.expand() }), []);
+  const snapPoints = useMemo(
+    () => [minHeight, Math.max(minHeight, maxHeight)],
+    [minHeight, maxHeight],
+  );
+  return (
+    <View style={styles.frame} testID={testID}>
+      <View style={StyleSheet.absoluteFill}>{body}</View>
+      <BottomSheet
+        ref={sheet}
+        index={0}
+        snapPoints={snapPoints}
+        enableDynamicSizing={false}
+        enablePanDownToClose={false}
+        // The content draws its own handle bar.
+        handleComponent={null}
+        backgroundStyle={styles.background}
+      >
+        <BottomSheetScrollView contentContainerStyle={contentStyle}>
+          {children}
+        </BottomSheetScrollView>
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  background: {
+    backgroundColor: AppColor.whiteColor,
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+  },
+});
