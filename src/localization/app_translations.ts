@@ -297,6 +297,13 @@ export class AppTranslations {
   readonly strTotalPayment = 'Total Payment';
   readonly msgFlagDriverConfirm = 'Are you sure you want to flag this Driver?';
 
+  // Courier review and drop-off.
+  readonly msgGiveStars = 'please give Stars According to Service';
+  readonly msgWriteReview = 'please write Review According to Service';
+  readonly msgReviewThanks = 'Thank you for submitting your Rating';
+  readonly msgNotAtHome = 'Share your confirmation code with the driver to leave your item.';
+  readonly dropOffImageTitle = 'Drop Off Image';
+
   // Sign-in and onboarding; three texts per intro page (two title parts and a body).
   readonly strAddress = 'Address';
   readonly strBusinessName = 'Business Name';

@@ -5,6 +5,7 @@ import { installCards } from './cards';
 import { installAuth } from './auth';
 import { installOrders } from './orders';
 import { installTracking } from './tracking';
+import { installCourier } from './courier';
 import { DEMO_ACCOUNT, StandInWorld } from './world';
 
 export * from './world';
@@ -17,6 +18,7 @@ const FEATURES: readonly ((world: StandInWorld) => void)[] = [
   installAccount,
   installOrders,
   installTracking,
+  installCourier,
 ];
 
 /** Starts the stand-in service with its demo account, on `port` (0: any free port). */
