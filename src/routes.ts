@@ -7,6 +7,7 @@ import {
   CHANGE_PASSWORD_PAGE,
   CONTACT_LIST_PAGE,
   FORGOT_PASSWORD_PAGE,
+  GALLERY_PAGE,
   HISTORY_DETAILS_PAGE,
   INTRO_SLIDER_PAGE,
   LOGIN_PAGE,
@@ -38,6 +39,11 @@ export const SCREENS: Record<string, ScreenComponent> = {
   [ADDED_ORDER_DETAILS]: lazyComponent(() =>
     import('./layout/OrdersPage/AddedOrderDetails/added_order_details').then(
       (module) => module.AddedOrderDetails,
+    ),
+  ),
+  [GALLERY_PAGE]: lazyComponent(() =>
+    import('./layout/OrdersPage/AddedOrderDetails/view_image_page').then(
+      (module) => module.GalleryPage,
     ),
   ),
   [HISTORY_DETAILS_PAGE]: lazyComponent(() =>

@@ -17,3 +17,4 @@ export const CONTACT_LIST_PAGE = 'ContactListPage';
 export const CHANGE_PASSWORD_PAGE = 'ChangePasswordPage';
 export const NOTIFICAION_SETTING_PAGE = 'NotificaionSettingPage';
 export const WEB_VIEW_PAGE = 'WebViewPage';
+export const GALLERY_PAGE = 'GalleryPage';

@@ -17,6 +17,29 @@ export const DEMO_COURIER = {
   vehicleDetails: { year: '2019', make: 'Toyota', model: 'Prius', licenceNumber: 'PA-4821' },
 } as const;
 
+/** Where the stand-in serves the photo its courier takes at a drop-off. */
+export const DROP_OFF_PHOTO_PATH = '/media/drop_off.svg';
+
+export function dropOffPhotoUrl(world: StandInWorld): string {
+  return `${world.baseUrl.replace(/\/$/, '')}${DROP_OFF_PHOTO_PATH}`;
+}
+
+/** What the courier writes when leaving the item at the door. */
+export const DROP_OFF_MESSAGE = 'Left by the front door, behind the planter.';
+
+// A doorstep with a parcel, drawn so that no binary file is needed.
+const DROP_OFF_PHOTO = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600">
+<rect width="800" height="600" fill="#c9d6df"/>
+<rect x="0" y="420" width="800" height="180" fill="#8d7b68"/>
+<rect x="250" y="80" width="300" height="340" fill="#5b3a29"/>
+<rect x="270" y="100" width="260" height="300" fill="#6f4a35"/>
+<circle cx="505" cy="260" r="10" fill="#e0c068"/>
+<rect x="120" y="250" width="90" height="170" fill="#4f6d3a" rx="20"/>
+<rect x="330" y="360" width="150" height="110" fill="#c8a165"/>
+<rect x="395" y="360" width="20" height="110" fill="#a8844c"/>
+<rect x="330" y="400" width="150" height="14" fill="#a8844c"/>
+</svg>`;
+
 const REVIEW_TEXTS = [
   'Careful with the parcel and right on time.',
   'Friendly, kept me posted the whole way.',
@@ -77,6 +100,8 @@ export function installCourier(world: StandInWorld): void {
     onNotAtHome: () => undefined,
   };
   states.set(world, state);
+
+  world.on(DROP_OFF_PHOTO_PATH, () => ({ text: DROP_OFF_PHOTO, contentType: 'image/svg+xml' }));
 
   world.onSignedIn('/api/getDriverReview', (request: ReceivedRequest) => {
     const body = fields(request);
