@@ -107,11 +107,16 @@ export function DropOffConfirmation({ orderDetailsData }: { orderDetailsData: Or
   const { width } = useWindowDimensions();
   const photo = orderDetailsData.orderDropPicture;
   const message = orderDetailsData.dropMessage;
-  const innerWidth = width - 2 * 20;
+  // The boxes span the section less their margins; the screen's width serves until it is laid out.
+  const [innerWidth, setInnerWidth] = useState(width - 2 * 20);
   const boxHeight = ui.getProportionalHeight(130);
 
   return (
-    <View testID="drop-off-confirmation" style={styles.section}>
+    <View
+      testID="drop-off-confirmation"
+      style={styles.section}
+      onLayout={(event) => setInnerWidth(Math.max(0, event.nativeEvent.layout.width - 2 * 20))}
+    >
       <AppText
         style={[
           ui.getTextStyle({
@@ -128,7 +133,7 @@ export function DropOffConfirmation({ orderDetailsData }: { orderDetailsData: Or
       {photo === '' ? (
         <View
           testID="drop-off-waiting"
-          style={[styles.photoBox, styles.waiting, { width: innerWidth, height: boxHeight }]}
+          style={[styles.photoBox, styles.waiting, { height: boxHeight }]}
         >
           <AppText
             style={ui.getTextStyle({
@@ -145,7 +150,7 @@ export function DropOffConfirmation({ orderDetailsData }: { orderDetailsData: Or
         <Pressable
           testID="drop-off-photo"
           accessibilityRole="imagebutton"
-          style={[styles.photoBox, styles.photo, { width: innerWidth, height: boxHeight }]}
+          style={[styles.photoBox, styles.photo, { height: boxHeight }]}
           onPress={() => void NavigationService().push(galleryPageRoute([photo], 0))}
         >
           <CustomNetworkImage
@@ -164,7 +169,7 @@ export function DropOffConfirmation({ orderDetailsData }: { orderDetailsData: Or
         </Pressable>
       )}
       {photo === '' && message === '' ? null : (
-        <View testID="drop-off-message" style={[styles.message, { width: innerWidth }]}>
+        <View testID="drop-off-message" style={styles.message}>
           <AppText
             style={ui.getTextStyle({
               fontName: AppFont.sfProTextSemibold,
@@ -182,13 +187,18 @@ export function DropOffConfirmation({ orderDetailsData }: { orderDetailsData: Or
 }
 
 const styles = StyleSheet.create({
-  section: { alignItems: 'flex-start' },
+  section: { alignSelf: 'stretch' },
   title: { marginLeft: 10 },
-  photoBox: { margin: 20, backgroundColor: AppColor.textFieldBackgroundColor },
+  photoBox: {
+    margin: 20,
+    alignSelf: 'stretch',
+    backgroundColor: AppColor.textFieldBackgroundColor,
+  },
   waiting: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   photo: { borderRadius: 15, overflow: 'hidden' },
   placeholder: { width: 30, height: 30 },
   message: {
+    alignSelf: 'stretch',
     marginHorizontal: 20,
     paddingHorizontal: 15,
     paddingVertical: 20,

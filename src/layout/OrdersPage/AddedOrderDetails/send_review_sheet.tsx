@@ -185,7 +185,7 @@ export function SendReview({ callback, orderDetailsData }: SendReviewProps) {
           >
             {texts.CourierReview}
           </AppText>
-          <View style={[styles.field, { height: ui.getProportionalHeight(150) }]}>
+          <View style={styles.field}>
             <TextFieldWithLabel
               testID="review-field"
               textType={TextFieldType.none}
@@ -193,11 +193,15 @@ export function SendReview({ callback, orderDetailsData }: SendReviewProps) {
               focusNode={focusNode}
               hintText={texts.AddYourReview}
               labelTextStyle={{ color: AppColor.textColorLight }}
-              style={ui.getTextStyle({
-                fontName: AppFont.sfProTextMedium,
-                fontsize: 15,
-                color: AppColor.textColor,
-              })}
+              style={[
+                ui.getTextStyle({
+                  fontName: AppFont.sfProTextMedium,
+                  fontsize: 15,
+                  color: AppColor.textColor,
+                }),
+                // The box is 150 high with its inner margins.
+                { height: ui.getProportionalHeight(150) - 2 * 16 },
+              ]}
               keyboardType="default"
               action="newline"
               maxLength={300}
