@@ -1,4 +1,5 @@
 import type { ScreenComponent } from '../control/app_navigator';
+import { lazyComponent } from '../control/lazy_screen';
 import { AssetsShowcase } from './assets_showcase';
 import { ControlsShowcase } from './controls_showcase';
 import { FormShowcase } from './form_showcase';
@@ -8,6 +9,13 @@ import { MapShowcase } from './map_showcase';
 export const TEST_SCREENS: Record<string, ScreenComponent> = {
   AssetsShowcase,
   ControlsShowcase,
+  // Loaded when opened, as the order screens that show these parts are.
+  CourierShowcase: lazyComponent(() =>
+    import('./courier_showcase').then((module) => module.CourierShowcase),
+  ),
+  DropOffShowcase: lazyComponent(() =>
+    import('./courier_showcase').then((module) => module.DropOffShowcase),
+  ),
   FormShowcase,
   MapShowcase,
 };
