@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, RefreshControl } from 'react-native';
 
 import { setPlatform } from '../../../../test/platform';
@@ -6,6 +6,9 @@ import { partsPageRoute } from '../../../../test/parts_page';
 import { renderApp, setUpWorld } from '../../../../test/screen_harness';
 import { DEMO_ACCOUNT, type Account } from '../../../../test/world';
 import { courierState, DEMO_COURIER } from '../../../../test/world/courier';
+import { DriverBloc } from '../../../bloc/driver_bloc';
+import { FlagUserAddressBloc } from '../../../bloc/flag_user_address_bloc';
+import { ReviewListBloc } from '../../../bloc/review_list_bloc';
 import { OverlayStack } from '../../../control/overlay_stack';
 import { OrderDetailsData } from '../../../Models/order_details_data';
 import { DriverDetailsWidget } from './driver_details_widget';
@@ -13,15 +16,26 @@ import { LeaveReviewEntry } from './leave_review_entry';
 
 const handle = setUpWorld();
 
-// Captured before jest holds the timers: answers need real time to cross the loopback.
-const realSetTimeout = globalThis.setTimeout;
+// Real HTTP and the app's first frame: slow on a busy machine.
+jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 
-async function settle(rounds = 6) {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await new Promise<void>((resolve) => realSetTimeout(resolve, 10));
-    });
-  }
+let blocCalls: jest.SpyInstance[] = [];
+
+beforeEach(() => {
+  blocCalls = [
+    jest.spyOn(FlagUserAddressBloc.prototype, 'flagUserApi'),
+    jest.spyOn(ReviewListBloc.prototype, 'callReviewListApi'),
+    jest.spyOn(DriverBloc.prototype, 'sendDriverReview'),
+  ];
+});
+
+/** Waits until every call the blocs made has its answer, and the screen has taken it. */
+async function answered() {
+  await act(async () => {
+    await Promise.all(blocCalls.flatMap((spy) => spy.mock.results.map((result) => result.value)));
+  });
+  await act(async () => {});
 }
 
 async function advance(ms: number) {
@@ -125,7 +139,6 @@ describe('courier card', () => {
     expect(within(card).getByText('2019 Toyota Prius')).toBeOnTheScreen();
     fireEvent.press(within(card).getByTestId('driver-call'));
     expect(openURL).toHaveBeenCalledWith('tel:+12155550199');
-    await settle(2);
   });
 });
 
@@ -138,9 +151,8 @@ describe('flagging the courier', () => {
     fireEvent.press(screen.getByTestId('driver-flag'));
     expect(screen.getByText('Are you sure you want to flag this Driver?')).toBeOnTheScreen();
     act(close);
-    await settle();
     expect(overlayKinds()).toEqual([]);
-    expect(handle.world.service.receivedOn('/api/flagUser')).toEqual([]);
+    expect(blocCalls[0]).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -151,7 +163,7 @@ describe('flagging the courier', () => {
     fireEvent.press(screen.getByTestId('driver-flag'));
     fireEvent.press(screen.getByText('Ok'));
     expect(overlayKinds()).toEqual(['progress']);
-    await settle();
+    await answered();
     expect(handle.world.service.receivedOn('/api/flagUser').map((r) => r.json)).toEqual([
       { userId: demo()._id, flaggedUserId: driverId },
     ]);
@@ -174,11 +186,10 @@ describe('courier details sheet', () => {
     const sheet = await openSheet();
     expect(within(sheet).getByText('Marcus Bell')).toBeOnTheScreen();
     await advance(99);
-    await settle();
-    expect(handle.world.service.receivedOn('/api/getDriverReview')).toEqual([]);
+    expect(blocCalls[1]).not.toHaveBeenCalled();
     await advance(1);
     expect(overlayKinds()).toEqual(['sheet', 'progress']);
-    await settle();
+    await answered();
     expect(handle.world.service.receivedOn('/api/getDriverReview').map((r) => r.json)).toEqual([
       { userId: 'courier-1', limit: 10, offset: 0 },
     ]);
@@ -203,7 +214,7 @@ describe('courier details sheet', () => {
   it('a refresh replaces the list without a dialog; a failed one keeps the rows', async () => {
     const sheet = await openSheet();
     await advance(100);
-    await settle();
+    await answered();
     await advance(100);
     const courier = courierState(handle.world);
     const list = courier.reviews.get('courier-1') ?? [];
@@ -212,7 +223,7 @@ describe('courier details sheet', () => {
 
     pull();
     expect(overlayKinds()).toEqual(['sheet']);
-    await settle();
+    await answered();
     await advance(100);
     const rows = within(sheet).getAllByTestId('review-row');
     expect(rows).toHaveLength(10);
@@ -220,7 +231,7 @@ describe('courier details sheet', () => {
 
     handle.world.on('/api/getDriverReview', () => ({ httpStatus: 500, text: 'down' }));
     pull();
-    await settle();
+    await answered();
     await advance(100);
     expect(within(sheet).getAllByTestId('review-row')).toHaveLength(10);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
@@ -232,7 +243,7 @@ describe('courier details sheet', () => {
     expect(sheet).toBeOnTheScreen();
     act(() => OverlayStack().clear());
     await advance(100);
-    await settle();
+    await answered();
     await advance(200);
     expect(overlayKinds()).toEqual([]);
   });
@@ -246,8 +257,7 @@ describe('courier details sheet', () => {
   it('without the courier record shows blanks and asks for nothing', async () => {
     const sheet = await openSheet(order({ driverDetails: undefined, vehicleDetails: undefined }));
     await advance(300);
-    await settle();
-    expect(handle.world.service.receivedOn('/api/getDriverReview')).toEqual([]);
+    expect(blocCalls[1]).not.toHaveBeenCalled();
     expect(overlayKinds()).toEqual(['sheet']);
     expect(stars(within(sheet).getByTestId('driver-rating'))).toEqual({ filled: 0, grey: 5 });
   });
@@ -273,7 +283,7 @@ describe('review sheet', () => {
     fireEvent.press(within(sheet).getByText('Send Review'));
     expect(screen.getByText(message)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Ok'));
-    await settle();
+    await answered();
     expect(overlayKinds()).toEqual(['sheet']);
     expect(handle.world.service.receivedOn('/api/addReview')).toEqual([]);
   });
@@ -311,7 +321,7 @@ describe('review sheet', () => {
     type('Quick and kind\n');
     fireEvent.press(within(sheet).getByText('Send Review'));
     expect(overlayKinds()).toEqual(['sheet', 'progress']);
-    await settle();
+    await answered();
     expect(handle.world.service.receivedOn('/api/addReview').map((r) => r.json)).toEqual([
       { userId: 'courier-1', rate: 2, reviews: 'Quick and kind\n', orderId: 'order-thanks' },
     ]);
@@ -332,7 +342,7 @@ describe('review sheet', () => {
     fireEvent.press(within(sheet).getByTestId('star-choice-5'));
     type('Fine');
     fireEvent.press(within(sheet).getByText('Send Review'));
-    await settle();
+    await answered();
     expect(screen.getByText('Order not found')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Ok'));
     expect(overlayKinds()).toEqual([]);

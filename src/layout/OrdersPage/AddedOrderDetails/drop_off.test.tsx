@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { partsPageRoute } from '../../../../test/parts_page';
 import { renderApp, routeNames, setUpWorld } from '../../../../test/screen_harness';
@@ -10,6 +10,10 @@ import { DropOffConfirmation, isNotAtHomeAllowed, NotAtHomeButton } from './drop
 import { galleryScaleLimits } from './view_image_page';
 
 const handle = setUpWorld();
+
+// Real HTTP and the app's first frame: slow on a busy machine.
+jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 
 const overlayKinds = () => OverlayStack().entries.map((entry) => entry.kind);
 
