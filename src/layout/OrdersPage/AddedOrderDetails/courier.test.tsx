@@ -209,7 +209,12 @@ describe('courier details sheet', () => {
   });
 
   // What the platform does once the user has pulled far enough and let go.
-  const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  const pull = () =>
+    act(() =>
+      within(screen.getByTestId('driver-detail'))
+        .UNSAFE_getByType(RefreshControl)
+        .props.onRefresh(),
+    );
 
   it('a refresh replaces the list without a dialog; a failed one keeps the rows', async () => {
     const sheet = await openSheet();
