@@ -68,7 +68,7 @@ it('reports "I\'m Not Home" and shows the drop-off with its photo full screen', 
     .getByText('Share your confirmation code with the driver to leave your item.')
     .waitFor();
   await page.getByText('Ok', { exact: true }).click();
-  await page.getByText('Awaiting confirmation').waitFor();
+  await page.getByTestId('drop-off-waiting').waitFor();
   expect(await page.getByText("I'm Not Home").count()).toBe(0);
   expect([...courierState(session.world).notAtHome]).toEqual(['showcase-order']);
   await saveScreenshot(page, 'drop-off-awaiting');
