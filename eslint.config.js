@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-test/*', '.expo/*', '.test-results/*', 'e2e/screenshots/*'],
+    ignores: ['dist/*', 'dist-test/*', 'dist-phones/*', 'bench/bare_app/dist/*', '.expo/*', '.test-results/*', 'e2e/screenshots/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,5 +1,4 @@
 import { useFonts } from 'expo-font';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
@@ -10,21 +9,20 @@ import { AppTranslations } from './localization/app_translations';
 import { ScopeModelWrapper } from './localization/scope_model_wrapper';
 import { User } from './Models/user';
 import { SCREENS as APP_SCREENS } from './routes';
-import { installTestHooks } from './test_hooks';
-import { TEST_SCREENS } from './test_screens';
-import { assetsShowcaseScaffoldKey } from './test_screens/assets_showcase';
-import { appFontSources } from './utils/app_font';
+import { testSupport } from './test_support';
+import { appFontSources, WAIT_FOR_FONTS } from './utils/app_font';
 import { AppSettings } from './utils/app_settings';
 import { DeviceUtil } from './utils/device_util';
-import { FirebaseCloudMessagagingWapper } from './utils/firebase_cloud_messagaging_wapper';
 import { Logger } from './utils/logger';
 import { PlacePicker } from './utils/place_picker';
 import { textForm } from './utils/text_form';
 import { UIUtills } from './utils/ui_utills';
 
-// Only test builds carry the hooks and pages that let browser tests drive the app.
+// Only test builds carry the hooks and pages that let browser tests drive the app; elsewhere the
+// module is empty.
 const TEST_BUILD = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
-if (TEST_BUILD) installTestHooks(assetsShowcaseScaffoldKey);
+const testOnly = TEST_BUILD ? testSupport : undefined;
+testOnly?.install();
 
 SplashScreen.preventAutoHideAsync().catch(() => {
   // no native splash here (the web build): nothing to hold
@@ -32,7 +30,7 @@ SplashScreen.preventAutoHideAsync().catch(() => {
 
 const SCREENS: Record<string, ScreenComponent> = {
   ...APP_SCREENS,
-  ...(TEST_BUILD ? TEST_SCREENS : {}),
+  ...testOnly?.screens,
 };
 
 export const PUSH_SETUP_DELAY_MS = 3000;
@@ -76,8 +74,9 @@ export async function main(): Promise<StartUp> {
   }
 
   setTimeout(() => {
-    Promise.resolve()
-      .then(() => FirebaseCloudMessagagingWapper().getFCMToken())
+    // Fetched only now: the first screen does not need the push client.
+    import('./utils/firebase_cloud_messagaging_wapper')
+      .then((push) => push.FirebaseCloudMessagagingWapper().getFCMToken())
       .catch((error: unknown) => Logger().e(`Push set-up failed: ${textForm(error)}`));
   }, PUSH_SETUP_DELAY_MS);
 
@@ -92,9 +91,12 @@ export async function main(): Promise<StartUp> {
     undefined,
   );
 
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
-    (error: unknown) => Logger().v(`Orientation not locked: ${textForm(error)}`),
-  );
+  // Not waited for; fetched here so the first screen does not carry it.
+  import('expo-screen-orientation')
+    .then((ScreenOrientation) =>
+      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+    )
+    .catch((error: unknown) => Logger().v(`Orientation not locked: ${textForm(error)}`));
 
   const appModel = new AppModel('en');
   await step('texts', () => AppTranslations.delegate.load(appModel.appLocal ?? 'en'), undefined);
@@ -105,7 +107,7 @@ export async function main(): Promise<StartUp> {
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(appFontSources);
   const [startUp, setStartUp] = useState<StartUp>();
-  const ready = startUp !== undefined && (fontsLoaded || fontError !== null);
+  const ready = startUp !== undefined && (!WAIT_FOR_FONTS || fontsLoaded || fontError !== null);
 
   useEffect(() => {
     void main().then(setStartUp);
@@ -119,7 +121,7 @@ export default function App() {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
 
-  // Until the fonts are registered the texts would show in the system font for a moment.
+  // On phones, until the fonts are registered the texts would show in the system font for a moment.
   if (!ready) return null;
 
   return (

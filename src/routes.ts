@@ -21,71 +21,38 @@ import {
   WEB_VIEW_PAGE,
 } from './control/route_names';
 import { IntroSliderPage } from './layout/IntroSlider/intro_slider_page';
-import { LoginPage } from './layout/LoginAndSignup/login_page';
+
+type Screens = typeof import('./screens');
+
+const screens = () => import('./screens');
+
+/** A page of `src/screens.ts`, fetched the first time any of them is shown. */
+function onDemand(name: keyof Screens): ScreenComponent {
+  return lazyComponent(() => screens().then((module) => module[name] as ScreenComponent));
+}
 
 /**
- * Which page each route name shows. The first pages a new user sees come with the app; every
- * other page is fetched when it is first opened, so the first screen stays light.
+ * Which page each route name shows. The intro, the first page a new user sees, comes with the
+ * app; every other page comes with the screens chunk (see src/screens.ts): add a new page there
+ * and name it here with `onDemand`.
  */
 export const SCREENS: Record<string, ScreenComponent> = {
   [INTRO_SLIDER_PAGE]: IntroSliderPage,
-  [LOGIN_PAGE]: LoginPage,
-  [TAB_BAR_SCREEN]: lazyComponent(() =>
-    import('./custom/tab_bar_screen').then((module) => module.TabBarScreen),
-  ),
-  [ADD_ORDER]: lazyComponent(() =>
-    import('./layout/AddOrder/add_order').then((module) => module.AddOrder),
-  ),
-  [ADDED_ORDER_DETAILS]: lazyComponent(() =>
-    import('./layout/OrdersPage/AddedOrderDetails/added_order_details').then(
-      (module) => module.AddedOrderDetails,
-    ),
-  ),
-  [GALLERY_PAGE]: lazyComponent(() =>
-    import('./layout/OrdersPage/AddedOrderDetails/view_image_page').then(
-      (module) => module.GalleryPage,
-    ),
-  ),
-  [HISTORY_DETAILS_PAGE]: lazyComponent(() =>
-    import('./layout/OrdersPage/history_details_page').then((module) => module.HistoryDetailsPage),
-  ),
-  [NOTIFICATION_LIST]: lazyComponent(() =>
-    import('./layout/notification_list/notification_list').then(
-      (module) => module.NotificationList,
-    ),
-  ),
-  [PAYMENT_METHOD_PAGE]: lazyComponent(() =>
-    import('./layout/MePage/PaymentMethod/payment_method_page').then(
-      (module) => module.PaymentMethodPage,
-    ),
-  ),
-  [ADD_CARD_PAGE]: lazyComponent(() =>
-    import('./layout/MePage/PaymentMethod/add_card_page').then((module) => module.AddCardPage),
-  ),
-  [FORGOT_PASSWORD_PAGE]: lazyComponent(() =>
-    import('./layout/LoginAndSignup/forgot_password_page').then(
-      (module) => module.ForgotPasswordPage,
-    ),
-  ),
-  [SIGN_UP_PAGE]: lazyComponent(() =>
-    import('./layout/LoginAndSignup/sign_up_page').then((module) => module.SignUpPage),
-  ),
-  [WEB_VIEW_PAGE]: lazyComponent(() =>
-    import('./layout/MePage/web_view_page').then((module) => module.WebViewPage),
-  ),
-  [CONTACT_LIST_PAGE]: lazyComponent(() =>
-    import('./layout/MePage/contact_list_page').then((module) => module.ContactListPage),
-  ),
-  [PROFILE_DETAIL_PAGE]: lazyComponent(() =>
-    import('./layout/MePage/account_stand_ins').then((module) => module.ProfileDetailPage),
-  ),
-  [CHANGE_PASSWORD_PAGE]: lazyComponent(() =>
-    import('./layout/MePage/account_stand_ins').then((module) => module.ChangePasswordPage),
-  ),
-  [NOTIFICAION_SETTING_PAGE]: lazyComponent(() =>
-    import('./layout/MePage/account_stand_ins').then((module) => module.NotificaionSettingPage),
-  ),
-  [SAVED_ADDRESS_PAGE]: lazyComponent(() =>
-    import('./layout/MePage/account_stand_ins').then((module) => module.SavedAddressPage),
-  ),
+  [LOGIN_PAGE]: onDemand('LoginPage'),
+  [TAB_BAR_SCREEN]: onDemand('TabBarScreen'),
+  [ADD_ORDER]: onDemand('AddOrder'),
+  [ADDED_ORDER_DETAILS]: onDemand('AddedOrderDetails'),
+  [GALLERY_PAGE]: onDemand('GalleryPage'),
+  [HISTORY_DETAILS_PAGE]: onDemand('HistoryDetailsPage'),
+  [NOTIFICATION_LIST]: onDemand('NotificationList'),
+  [PAYMENT_METHOD_PAGE]: onDemand('PaymentMethodPage'),
+  [ADD_CARD_PAGE]: onDemand('AddCardPage'),
+  [FORGOT_PASSWORD_PAGE]: onDemand('ForgotPasswordPage'),
+  [SIGN_UP_PAGE]: onDemand('SignUpPage'),
+  [WEB_VIEW_PAGE]: onDemand('WebViewPage'),
+  [CONTACT_LIST_PAGE]: onDemand('ContactListPage'),
+  [PROFILE_DETAIL_PAGE]: onDemand('ProfileDetailPage'),
+  [CHANGE_PASSWORD_PAGE]: onDemand('ChangePasswordPage'),
+  [NOTIFICAION_SETTING_PAGE]: onDemand('NotificaionSettingPage'),
+  [SAVED_ADDRESS_PAGE]: onDemand('SavedAddressPage'),
 };

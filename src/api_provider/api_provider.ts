@@ -38,6 +38,7 @@ import {
 import { bodyLogText } from './log_mask';
 import { buildFormFields } from './multipart_form';
 import { Reachability } from './reachability';
+import { SessionHooks } from './session_hooks';
 import type {
   AddAddressRequest,
   AddCardRequest,
@@ -258,7 +259,8 @@ export class ApiProviderInstance {
   }
 
   async performLogoutOperation(): Promise<void> {
-    const callBack = this.logoutCallBack;
+    // The root's callback when none was set here.
+    const callBack = this.logoutCallBack ?? SessionHooks.logoutCallBack;
     if (callBack) await callBack();
   }
 

@@ -8,11 +8,11 @@ import { textForm } from '../utils/text_form';
 import { ApiConstant } from './api_constant';
 import { isJsonMap, JsonReadError, JsonReader } from './json';
 import { bodyLogText, isMaskedKey, LOG_MASK, maskText } from './log_mask';
-import {
-  socketIoManager,
-  type TrackingSocket,
-  type TrackingSocketManager,
-  type TrackingSocketOptions,
+import { SessionHooks } from './session_hooks';
+import type {
+  TrackingSocket,
+  TrackingSocketManager,
+  TrackingSocketOptions,
 } from './socket_io_adapter';
 
 /** One position of the courier of an order. */
@@ -84,6 +84,19 @@ export type SocketProviderDependencies = {
   serverAddress: () => string;
 };
 
+/** The socket.io client, fetched with the first socket instead of with the first screen. */
+function lazySocketIoManager(): TrackingSocketManager {
+  let manager: Promise<TrackingSocketManager> | undefined;
+  const load = () => {
+    manager ??= import('./socket_io_adapter').then((module) => module.socketIoManager());
+    return manager;
+  };
+  return {
+    createInstance: async (options) => (await load()).createInstance(options),
+    clearInstance: async (socket) => (await load()).clearInstance(socket),
+  };
+}
+
 const UPDATE_DRIVER_LOCATION = 'update-driver-location';
 const CONNECTION_TIMEOUT_MS = 20000;
 
@@ -105,7 +118,7 @@ export class SocketProviderInstance {
 
   private constructor(deps: Partial<SocketProviderDependencies>) {
     this._deps = {
-      manager: deps.manager ?? socketIoManager(),
+      manager: deps.manager ?? lazySocketIoManager(),
       serverAddress: deps.serverAddress ?? (() => AppSettings.apiBaseUrl),
     };
   }
@@ -252,6 +265,9 @@ let _singleton: SocketProviderInstance | undefined;
 
 /** The one tracking socket of the run. */
 export function SocketProvider(): SocketProviderInstance {
-  _singleton ??= SocketProviderInstance._internal();
+  if (!_singleton) {
+    _singleton = SocketProviderInstance._internal();
+    SessionHooks.trackingSocket = _singleton;
+  }
   return _singleton;
 }

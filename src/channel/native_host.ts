@@ -1,6 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
-import * as Location from 'expo-location';
-import * as MailComposer from 'expo-mail-composer';
 import { Linking } from 'react-native';
 
 import {
@@ -22,21 +19,29 @@ export async function accessAllowed(
   return (await request()).granted;
 }
 
+// The device modules are fetched with the first call that needs them, not with the first screen.
 const METHODS: Record<string, () => Promise<unknown>> = {
-  checkForCameraAccess: () =>
-    accessAllowed(ImagePicker.getCameraPermissionsAsync, ImagePicker.requestCameraPermissionsAsync),
-  checkForPhotoAccess: () =>
-    accessAllowed(
+  checkForCameraAccess: async () => {
+    const ImagePicker = await import('expo-image-picker');
+    return accessAllowed(
+      ImagePicker.getCameraPermissionsAsync,
+      ImagePicker.requestCameraPermissionsAsync,
+    );
+  },
+  checkForPhotoAccess: async () => {
+    const ImagePicker = await import('expo-image-picker');
+    return accessAllowed(
       () => ImagePicker.getMediaLibraryPermissionsAsync(),
       () => ImagePicker.requestMediaLibraryPermissionsAsync(),
-    ),
+    );
+  },
   openSetting: async () => {
     await Linking.openSettings();
     return true;
   },
-  checkForMailSend: () => MailComposer.isAvailableAsync(),
+  checkForMailSend: async () => (await import('expo-mail-composer')).isAvailableAsync(),
   checkLocationPermission: async () => {
-    await Location.requestForegroundPermissionsAsync();
+    await (await import('expo-location')).requestForegroundPermissionsAsync();
     return null;
   },
 };

@@ -1,6 +1,3 @@
-import * as Contacts from 'expo-contacts';
-import * as ImagePicker from 'expo-image-picker';
-import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
 import { AppPlatform } from '../utils/platform';
@@ -31,27 +28,35 @@ type ExpoPermission = { status: string; granted: boolean; canAskAgain: boolean }
 
 type Access = { get: () => Promise<ExpoPermission>; request: () => Promise<ExpoPermission> };
 
+// The device modules are fetched with the first permission check, not with the first screen.
+const contacts = () => import('expo-contacts');
+const location = () => import('expo-location');
+const imagePicker = () => import('expo-image-picker');
+
 const ACCESS: Record<PermissionGroup, Access> = {
-  contacts: { get: Contacts.getPermissionsAsync, request: Contacts.requestPermissionsAsync },
+  contacts: {
+    get: async () => (await contacts()).getPermissionsAsync(),
+    request: async () => (await contacts()).requestPermissionsAsync(),
+  },
   location: {
-    get: Location.getForegroundPermissionsAsync,
-    request: Location.requestForegroundPermissionsAsync,
+    get: async () => (await location()).getForegroundPermissionsAsync(),
+    request: async () => (await location()).requestForegroundPermissionsAsync(),
   },
   locationWhenInUse: {
-    get: Location.getForegroundPermissionsAsync,
-    request: Location.requestForegroundPermissionsAsync,
+    get: async () => (await location()).getForegroundPermissionsAsync(),
+    request: async () => (await location()).requestForegroundPermissionsAsync(),
   },
   locationAlways: {
-    get: Location.getBackgroundPermissionsAsync,
-    request: Location.requestBackgroundPermissionsAsync,
+    get: async () => (await location()).getBackgroundPermissionsAsync(),
+    request: async () => (await location()).requestBackgroundPermissionsAsync(),
   },
   camera: {
-    get: ImagePicker.getCameraPermissionsAsync,
-    request: ImagePicker.requestCameraPermissionsAsync,
+    get: async () => (await imagePicker()).getCameraPermissionsAsync(),
+    request: async () => (await imagePicker()).requestCameraPermissionsAsync(),
   },
   photos: {
-    get: () => ImagePicker.getMediaLibraryPermissionsAsync(),
-    request: () => ImagePicker.requestMediaLibraryPermissionsAsync(),
+    get: async () => (await imagePicker()).getMediaLibraryPermissionsAsync(),
+    request: async () => (await imagePicker()).requestMediaLibraryPermissionsAsync(),
   },
 };
 

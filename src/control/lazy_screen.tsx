@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonButton } from '../common_widgets/common_button';
 import { AppTranslations } from '../localization/app_translations';
 import { AppColor } from '../utils/app_color';
 import { AppFont } from '../utils/app_font';
+import { AppImage, imageSource } from '../utils/app_image';
 import { Logger } from '../utils/logger';
 import { textForm } from '../utils/text_form';
 import { AppText } from './app_text';
+import { NavigationService } from './navigation_service';
 import { WaveSpinner } from './progress_dialog';
 
 /** Fetches a page's code: `() => import('./page').then((module) => module.Page)`. */
@@ -80,12 +82,24 @@ export function lazyComponent<P extends object>(load: ComponentLoader<P>): Compo
     const texts = AppTranslations.globalTranslations;
     return (
       <View style={styles.page} testID="lazy-screen">
+        {failed && NavigationService().navigatorKey.canGoBack() ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            hitSlop={12}
+            onPress={() => NavigationService().pop()}
+            style={styles.back}
+          >
+            <Image source={imageSource(AppImage.backArrow)} style={styles.backIcon} />
+          </Pressable>
+        ) : null}
         {failed ? (
           <View style={styles.failure} testID="lazy-screen-failed">
             <AppText style={styles.message}>{texts.msgPageNotLoaded}</AppText>
             <CommonButton
               text={texts.strRetry}
               onPressed={retry}
+              textColor={AppColor.textColor}
               width={160}
               height={44}
               testID="lazy-screen-retry"
@@ -107,6 +121,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColor.whiteColor,
   },
+  back: { position: 'absolute', top: 56, left: 20 },
+  backIcon: { width: 24, height: 24 },
   failure: { alignItems: 'center', paddingHorizontal: 32 },
   message: {
     marginBottom: 20,

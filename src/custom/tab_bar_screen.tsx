@@ -6,8 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SocketProvider } from '../api_provider/socket_provider';
 import { AppText } from '../control/app_text';
 import { NavigationService, pageRoute } from '../control/navigation_service';
-import { lazyComponent } from '../control/lazy_screen';
 import { ADD_ORDER } from '../control/route_names';
+import { MePage } from '../layout/MePage/me_page';
+import { OrdersPage } from '../layout/OrdersPage/orders_page';
 import { AppTranslations } from '../localization/app_translations';
 import { AppColor } from '../utils/app_color';
 import { AppFont } from '../utils/app_font';
@@ -16,14 +17,8 @@ import { Logger } from '../utils/logger';
 import { UIUtills } from '../utils/ui_utills';
 
 const ADD_TAB = 1;
-const TAB_PAGES = [
-  lazyComponent(() =>
-    import('../layout/OrdersPage/orders_page').then((module) => module.OrdersPage),
-  ),
-  // "Add" pushes order creation as a page of its own; nothing is kept under the tab.
-  EmptyTabPage,
-  lazyComponent(() => import('../layout/MePage/me_page').then((module) => module.MePage)),
-];
+// "Add" pushes order creation as a page of its own; nothing is kept under the tab.
+const TAB_PAGES = [OrdersPage, EmptyTabPage, MePage];
 
 function EmptyTabPage() {
   return null;

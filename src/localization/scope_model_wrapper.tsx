@@ -2,8 +2,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { createContext, useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { ApiProvider } from '../api_provider/api_provider';
-import { SocketProvider } from '../api_provider/socket_provider';
+import { SessionHooks } from '../api_provider/session_hooks';
 import { AppNavigator, type ScreenComponent } from '../control/app_navigator';
 import { NavigationService, pageRoute } from '../control/navigation_service';
 import { INTRO_SLIDER_PAGE, LOGIN_PAGE, TAB_BAR_SCREEN } from '../control/route_names';
@@ -38,7 +37,7 @@ export async function forceLogoutOperation(): Promise<void> {
     barrierDismissible: false,
     callback: () => {
       inBackground(() => User.removeUser());
-      inBackground(() => SocketProvider().disconnectFromConnectToServer());
+      inBackground(() => SessionHooks.trackingSocket?.disconnectFromConnectToServer());
       void NavigationService().pushAndRemoveUntil(pageRoute(LOGIN_PAGE), () => false);
     },
   });
@@ -49,9 +48,9 @@ function onAppStateChange(state: AppStateStatus): void {
   if (state === 'background') {
     // A permission prompt of the app's own is not leaving the app.
     if (SystemDialog.isOpen) return;
-    inBackground(() => SocketProvider().disconnectFromConnectToServer());
+    inBackground(() => SessionHooks.trackingSocket?.disconnectFromConnectToServer());
   } else if (state === 'active') {
-    inBackground(() => SocketProvider().connectToServer());
+    inBackground(() => SessionHooks.trackingSocket?.connectToServer());
   }
 }
 
@@ -65,7 +64,8 @@ type Props = {
 export function ScopeModelWrapper({ appModel, isUserLogin, screens }: Props) {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', onAppStateChange);
-    ApiProvider().logoutCallBack = forceLogoutOperation;
+    // The REST and socket clients come with the screens; they reach the root through these hooks.
+    SessionHooks.logoutCallBack = forceLogoutOperation;
     return () => subscription.remove();
   }, []);
 

@@ -3,7 +3,6 @@ import { lazyComponent } from '../control/lazy_screen';
 import { AssetsShowcase } from './assets_showcase';
 import { ControlsShowcase } from './controls_showcase';
 import { FormShowcase } from './form_showcase';
-import { MapShowcase } from './map_showcase';
 
 /** Pages that only test builds register, so browser tests can look at components alone. */
 export const TEST_SCREENS: Record<string, ScreenComponent> = {
@@ -17,5 +16,6 @@ export const TEST_SCREENS: Record<string, ScreenComponent> = {
     import('./courier_showcase').then((module) => module.DropOffShowcase),
   ),
   FormShowcase,
-  MapShowcase,
+  // Fetched when opened, as the app's own map pages are: browser tests load it on demand.
+  MapShowcase: lazyComponent(() => import('./map_showcase').then((module) => module.MapShowcase)),
 };

@@ -1,3 +1,6 @@
+import { FontDisplay, type FontResource } from 'expo-font';
+import { Platform } from 'react-native';
+
 /**
  * The font families by the names screens give to text styles. Names are compared exactly:
  * "sfProTextMedium" begins with a small letter, unlike the others.
@@ -49,5 +52,13 @@ export const appFontFiles: Readonly<Record<AppFontFamily, keyof typeof fontFiles
  * own names.
  */
 export const appFontSources = Object.fromEntries(
-  Object.entries(appFontFiles).map(([family, file]) => [family, fontFiles[file]]),
-) as Readonly<Record<AppFontFamily, number>>;
+  Object.entries(appFontFiles).map(([family, file]) => [
+    family,
+    // In the browser the text shows at once in the fallback face and takes Inter when its file
+    // has arrived, instead of staying blank while 1.7 MB of fonts download.
+    Platform.OS === 'web' ? { uri: fontFiles[file], display: FontDisplay.SWAP } : fontFiles[file],
+  ]),
+) as Readonly<Record<AppFontFamily, number | FontResource>>;
+
+/** Whether the first screen waits for the fonts: on phones they are local and load at once. */
+export const WAIT_FOR_FONTS = Platform.OS !== 'web';

@@ -1,5 +1,3 @@
-import { Contact, ContactField, ContactsSortOrder } from 'expo-contacts';
-
 import { PlatformChannel } from '../channel/platform_channel';
 import { PermissionGroup } from '../channel/permission_service';
 
@@ -20,6 +18,8 @@ export const ContactsSource = {
 
   /** Every contact, sorted by given name. */
   async getAll(): Promise<PhoneBookContact[]> {
+    // Fetched with the first read, as the permission check fetches it: not with the screens.
+    const { Contact, ContactField, ContactsSortOrder } = await import('expo-contacts');
     return Contact.getAllDetails([ContactField.PHONES], {
       sortOrder: ContactsSortOrder.GivenName,
     });

@@ -1,7 +1,9 @@
 import type { PushListeners, PushMessaging } from './push_messaging_types';
-import { PushTestFeed } from './push_test_feed';
 
-/** The browser has no push service: no token, no messages but those a test build injects. */
+/** The open app's listeners. The browser has no push service to call them; a test build does. */
+export const webPushListeners: { current?: PushListeners } = {};
+
+/** The browser has no push service: no token, and no messages of its own. */
 export function createPushMessaging(): PushMessaging {
   return {
     async requestPermission() {},
@@ -9,7 +11,7 @@ export function createPushMessaging(): PushMessaging {
       return null;
     },
     listen(listeners: PushListeners) {
-      if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') PushTestFeed.attach(listeners);
+      webPushListeners.current = listeners;
     },
   };
 }

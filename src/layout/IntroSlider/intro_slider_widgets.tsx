@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppText } from '../../control/app_text';
 import { AppColor } from '../../utils/app_color';
@@ -39,13 +38,8 @@ export function IntroSliderWidgets({ image, text1, text2, text3, width, bottomIn
   return (
     <View style={[styles.slide, { width, paddingBottom: bottomInset }]}>
       <View style={styles.imageBox}>
-        {/* Eager in the browser, so the next slide is there when it is swiped in. */}
-        <Image
-          source={imageSource(image)}
-          style={styles.image}
-          contentFit="contain"
-          loading="eager"
-        />
+        {/* React Native's own image: the first page does without the image library. */}
+        <Image source={imageSource(image)} style={styles.image} resizeMode="contain" />
       </View>
       <View style={styles.titleLine}>
         <View style={styles.highlight} />
