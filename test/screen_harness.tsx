@@ -28,6 +28,8 @@ export function setUpWorld(): WorldHandle {
   let savedXhr: typeof globalThis.XMLHttpRequest;
   let savedFormData: typeof globalThis.FormData;
   beforeAll(async () => {
+    // The pages load on demand; loading them once here keeps that out of each test's time.
+    await import('../src/screens');
     world = await startWorld();
     // Multipart forms go through XMLHttpRequest, as on a phone; React Native's own needs its
     // native side, so they travel over node's http here.
@@ -35,7 +37,7 @@ export function setUpWorld(): WorldHandle {
     savedFormData = globalThis.FormData;
     globalThis.XMLHttpRequest = nativePlatform.XMLHttpRequest as unknown as typeof XMLHttpRequest;
     globalThis.FormData = nativePlatform.FormData as unknown as typeof FormData;
-  });
+  }, 30000);
   afterAll(async () => {
     globalThis.XMLHttpRequest = savedXhr;
     globalThis.FormData = savedFormData;
