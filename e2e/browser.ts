@@ -88,6 +88,8 @@ export async function seedSignedIn(
 ): Promise<void> {
   // Init scripts run again on every reload: seed once, so a reload after sign-out starts signed out.
   await page.addInitScript((user) => {
+    // Init scripts run in every frame too; a sandboxed frame (a service page) has no storage.
+    if (globalThis.self !== globalThis.top) return;
     const storage = globalThis.sessionStorage;
     if (storage.getItem('e2e-seeded') !== null) return;
     storage.setItem('e2e-seeded', '1');
