@@ -3,18 +3,26 @@
 import { Pressable, View } from 'react-native';
 
 import { AppText as Text } from '../src/control/app_text';
+import { UserAddresses } from '../src/Models/address_models';
 import type {
   AddOrderItemInfoProps,
   AddOrderLocationProps,
   OrderSummaryProps,
 } from '../src/layout/AddOrder/add_order_steps';
 
+/** A business address, saved as longitude, latitude. */
+export const BUSINESS_ADDRESS = Object.assign(new UserAddresses(), {
+  address: '1 Business Plaza',
+  location: [-75.16, 39.95],
+  addressType: 'business',
+});
+
 export const AddOrderLocation = ({ onNext, bloc, type, locationLabel }: AddOrderLocationProps) => {
   const pickUp = type === 'PickUpLocation';
-  const choose = (latitude: number) => {
+  const choose = (latitude: number, longitude = -75, address = `${latitude} Main St`) => {
     bloc.update((order) => {
       const location = pickUp ? order.request.pickupLocation : order.request.dropoffLocation;
-      Object.assign(location, { address: `${latitude} Main St`, latitude, longitude: -75 });
+      Object.assign(location, { address, latitude, longitude });
       if (pickUp) order.pickUpUserType = 1;
       else order.dropOffUserType = 1;
     });
@@ -30,6 +38,20 @@ export const AddOrderLocation = ({ onNext, bloc, type, locationLabel }: AddOrder
       </Pressable>
       <Pressable onPress={() => choose(41)}>
         <Text>choose 41</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => {
+          bloc.update((order) => {
+            order.buisnessAddress = BUSINESS_ADDRESS;
+          });
+          choose(
+            BUSINESS_ADDRESS.location[1],
+            BUSINESS_ADDRESS.location[0],
+            BUSINESS_ADDRESS.address,
+          );
+        }}
+      >
+        <Text>choose the business address</Text>
       </Pressable>
     </View>
   );
@@ -59,9 +81,24 @@ export const AddOrderItemInfo = ({ onNext, bloc, currentStep }: AddOrderItemInfo
   </View>
 );
 
-export const OrderSummary = ({ editScreen }: OrderSummaryProps) => (
+export const OrderSummary = ({ editScreen, bloc }: OrderSummaryProps) => (
   <View>
     <Text>summary</Text>
+    <Text testID="summary-order">
+      {JSON.stringify({
+        itemTitle: bloc.request.itemTitle,
+        itemTypeId: bloc.request.itemTypeId,
+        weight: bloc.request.weight,
+        itemSize: bloc.request.itemSize,
+        itemSizeAmount: bloc.itemSizeAmount,
+        itemQuantity: bloc.request.itemQuantity,
+        fragile: bloc.request.fragile,
+        notes: bloc.request.notes,
+        deliveryTypeId: bloc.request.deliveryTypeId,
+        deliveryTypeAmount: bloc.deliveryTypeAmount,
+        selectedDeliveryType: bloc.selectedDeliveryType,
+      })}
+    </Text>
     <Pressable onPress={() => editScreen(2)}>
       <Text>edit route</Text>
     </Pressable>

@@ -16,6 +16,10 @@ export const TEST_SCREENS: Record<string, ScreenComponent> = {
     import('./courier_showcase').then((module) => module.DropOffShowcase),
   ),
   FormShowcase,
+  // Loaded when opened, as order creation is.
+  ItemStepShowcase: lazyComponent(() =>
+    import('./item_step_showcase').then((module) => module.ItemStepShowcase),
+  ),
   // Fetched when opened, as the app's own map pages are: browser tests load it on demand.
   MapShowcase: lazyComponent(() => import('./map_showcase').then((module) => module.MapShowcase)),
 };

@@ -6,6 +6,7 @@ import { installAuth } from './auth';
 import { installOrders } from './orders';
 import { installTracking } from './tracking';
 import { installCourier } from './courier';
+import { installOrderCreation } from './order_creation';
 import { DEMO_ACCOUNT, StandInWorld } from './world';
 
 export * from './world';
@@ -19,6 +20,7 @@ const FEATURES: readonly ((world: StandInWorld) => void)[] = [
   installOrders,
   installTracking,
   installCourier,
+  installOrderCreation,
 ];
 
 /** Starts the stand-in service with its demo account, on `port` (0: any free port). */
