@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderApp, routeNames, setUpWorld } from '../../../test/screen_harness';
+import { homeSettled, renderApp, routeNames, setUpWorld } from '../../../test/screen_harness';
 import { DEMO_ACCOUNT } from '../../../test/world';
 import { AddOrderBloc } from '../../bloc/add_order_bloc';
 
@@ -31,6 +31,7 @@ const press = (text: string) => act(async () => fireEvent.press(screen.getByText
 
 async function openAddOrder() {
   await renderApp(handle.world, { signedInAs: demo() });
+  await homeSettled();
   await act(async () => fireEvent.press(tabTitle('Add')));
   await screen.findByTestId('add-order');
 }
@@ -74,6 +75,7 @@ describe('AddOrder', () => {
 
   it('a second tap on "Add" while the page opens pushes nothing more', async () => {
     await renderApp(handle.world, { signedInAs: demo() });
+    await homeSettled();
     await act(async () => {
       fireEvent.press(tabTitle('Add'));
       fireEvent.press(tabTitle('Add'));
@@ -106,6 +108,7 @@ describe('AddOrder', () => {
   it('closes the whole page from step 3, disposes the order and selects the earlier tab again', async () => {
     const dispose = jest.spyOn(AddOrderBloc.prototype, 'dispose');
     await renderApp(handle.world, { signedInAs: demo() });
+    await homeSettled();
     fireEvent.press(tabTitle('Me'));
     await act(async () => fireEvent.press(tabTitle('Add')));
     await screen.findByTestId('add-order');

@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createRef } from 'react';
 import { View } from 'react-native';
 
-import { renderApp, routeNames, setUpWorld } from '../../../../test/screen_harness';
+import {
+  homeSettled,
+  renderApp,
+  routeNames,
+  setUpWorld,
+  signInAs,
+} from '../../../../test/screen_harness';
 import { DEMO_ACCOUNT, ok, refused, type Account } from '../../../../test/world';
 import { installOrderCreation } from '../../../../test/world/order_creation';
 import type { ServiceAnswer } from '../../../../test/fake_service';
@@ -86,6 +92,7 @@ async function answered(endpoint: string, requests = 1) {
 /** Opens order creation on step 4, the pickup at `pickup`. */
 async function openItemStep(account: Account = demo(), pickup = 'choose 40') {
   await renderApp(handle.world, { signedInAs: account });
+  await homeSettled();
   await act(async () => fireEvent.press(screen.getByText('Add', { includeHiddenElements: true })));
   fireEvent.changeText(await screen.findByTestId('order-name'), 'Order 1');
   await press('Next');
@@ -169,7 +176,7 @@ describe('the item types', () => {
     'after %s leave the list empty and are asked for again next time',
     async (_name, reply, message) => {
       answer(ITEM_TYPES, reply);
-      await renderApp(handle.world, { signedInAs: demo() });
+      await signInAs(handle.world, demo());
       const bloc = new AddOrderBloc();
       // The step alone, made twice over one order, as the flow makes it on each visit.
       const visit = async () => {
