@@ -95,6 +95,7 @@ const CASES: Record<TextFieldType, Row[]> = {
     ['type', '', 'R2D2 ', 'RD '],
     ['paste', '', 'Ann Lee', 'Ann Lee'],
     ['paste', '', 'Ann 2', ''],
+    ['paste', '', "Jean-Luc O'Neil", "Jean-Luc O'Neil"],
   ],
   userName: [
     ['type', '', 'user_42 x', 'user42x'],
@@ -264,7 +265,7 @@ const NESTED_SETS: [TextFieldType, string, string][] = [
   [
     TextFieldType.nameWithSpace,
     CharacterSetType.nameWithSpaceRegx,
-    String.raw`^([a-zA-Z\u2019' ]+)*$`,
+    String.raw`^([a-zA-Z\u2019' -]+)*$`,
   ],
   [TextFieldType.userName, CharacterSetType.userNameRegx, String.raw`^([a-zA-Z0-9]+)*$`],
   [

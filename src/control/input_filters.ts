@@ -48,7 +48,8 @@ export const CharacterSetType = {
   phoneNumberRegx: String.raw`^[0-9]*`,
   usaPhoneNumberRegex: String.raw`^[0-9() -]*`,
   nameRegx: String.raw`^[a-zA-Z\u2019']*$`,
-  nameWithSpaceRegx: String.raw`^[a-zA-Z\u2019' ]*$`,
+  // Hyphens too: "Jean-Luc" is a name like "Mary Ann".
+  nameWithSpaceRegx: String.raw`^[a-zA-Z\u2019' -]*$`,
   userNameRegx: String.raw`^[a-zA-Z0-9]*$`,
   numberOnlyRegx: String.raw`^[0-9]*`,
   numericWithSpaceRegx: String.raw`[0-9 ]*`,
