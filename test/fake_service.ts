@@ -3,13 +3,14 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-/** How the service answers one request. `json` goes with a JSON content type, `text` as it is;
- * `hang` never answers; `after` holds the answer back until it settles. */
+/** How the service answers one request. `json` goes with a JSON content type, `text` and
+ * `bytes` as they are; `hang` never answers; `after` holds the answer back until it settles. */
 export type ServiceAnswer = {
   after?: Promise<unknown>;
   httpStatus?: number;
   json?: unknown;
   text?: string;
+  bytes?: Buffer;
   contentType?: string;
   hang?: boolean;
 };
@@ -171,7 +172,7 @@ export class FakeService {
     if (answer.hang) return;
     if (answer.after) await answer.after.catch(() => undefined);
     const isJson = answer.json !== undefined;
-    const body = isJson ? JSON.stringify(answer.json) : (answer.text ?? '');
+    const body = isJson ? JSON.stringify(answer.json) : (answer.bytes ?? answer.text ?? '');
     const headers: Record<string, string> = { ...CORS_HEADERS };
     const type = answer.contentType ?? (isJson ? 'application/json; charset=utf-8' : 'text/plain');
     if (body !== '' || answer.contentType !== undefined) headers['Content-Type'] = type;
