@@ -1,7 +1,8 @@
-// The account screens' part of the stand-in world: signing out, which phone-book numbers belong
-// to the service's users, and the device the person walking the flow holds (its phone book, its
-// answer to the contacts permission, the mails its composer was asked to open).
-import type { ReceivedRequest } from '../fake_service';
+// The account screens' part of the stand-in world: the profile with its photo, the password,
+// the notification settings, signing out, which phone-book numbers belong to the service's
+// users, and the device the person walking the flow holds (its phone book, its answer to the
+// contacts permission, the mails its composer was asked to open).
+import type { FormEntry, ReceivedRequest } from '../fake_service';
 import { fields, ok, refused, type Account, type StandInWorld } from './world';
 
 export type PhoneBookEntry = { phones: { number?: string }[] };
@@ -28,6 +29,119 @@ export const DEMO_PHONE_BOOK: readonly PhoneBookEntry[] = [
 
 const devices = new WeakMap<StandInWorld, DeviceState>();
 
+/** What the server keeps of one account's notification switches, under its own keys. */
+export type NotificationSettings = {
+  _id: string;
+  userId: string;
+  confirm_order: boolean;
+  order_status: boolean;
+  new_order: boolean;
+  new_review_received: boolean;
+};
+
+const settings = new WeakMap<StandInWorld, Map<string, NotificationSettings>>();
+
+/** `account`'s notification settings in `world`; tests may change them. */
+export function notificationSettingsOf(
+  world: StandInWorld,
+  account: Account,
+): NotificationSettings {
+  let byAccount = settings.get(world);
+  if (!byAccount) {
+    byAccount = new Map();
+    settings.set(world, byAccount);
+  }
+  let kept = byAccount.get(account._id);
+  if (!kept) {
+    kept = {
+      _id: world.newId('setting'),
+      userId: account._id,
+      confirm_order: true,
+      order_status: true,
+      new_order: true,
+      new_review_received: true,
+    };
+    byAccount.set(account._id, kept);
+  }
+  return kept;
+}
+
+export const PROFILE_UPDATED = 'Profile updated successfully.';
+export const PHONE_TAKEN = 'This phone number is already registered.';
+export const PASSWORD_CHANGED = 'Your password has been changed successfully.';
+export const WRONG_OLD_PASSWORD = 'Your old password is incorrect.';
+export const SETTINGS_SAVED = 'Notification settings updated successfully.';
+
+function profileOf(account: Account): Record<string, unknown> {
+  return {
+    _id: account._id,
+    firstname: account.firstname,
+    lastname: account.lastname,
+    userType: account.userType,
+    contactNumber: account.contactNumber,
+    email: account.email,
+    location: account.location,
+    profilePicture: account.profilePicture,
+  };
+}
+
+const NAME = /^[A-Za-z\u2019' -]{1,50}$/;
+
+function updateProfile(world: StandInWorld, request: ReceivedRequest, account: Account) {
+  const body = fields(request);
+  if (body.userId !== account._id) return refused('You can only change your own profile.');
+  const { firstname, lastname, contactNumber } = body;
+  if (typeof firstname !== 'string' || !NAME.test(firstname.trim())) {
+    return refused('Please enter first name.');
+  }
+  if (typeof lastname !== 'string' || !NAME.test(lastname.trim())) {
+    return refused('Please enter last name.');
+  }
+  if (typeof contactNumber !== 'string' || !/^\d{10}$/.test(contactNumber)) {
+    return refused('Please enter valid phone number.');
+  }
+  if (world.accounts.some((other) => other !== account && other.contactNumber === contactNumber)) {
+    return refused(PHONE_TAKEN);
+  }
+  const photo = (request.form ?? []).find(
+    (entry): entry is Extract<FormEntry, { fileName: string }> =>
+      entry.name === 'profilePicture' && 'fileName' in entry,
+  );
+  account.firstname = firstname.trim();
+  account.lastname = lastname.trim();
+  account.contactNumber = contactNumber;
+  if (photo) {
+    const path = `/__files/${world.newId('photo')}.jpg`;
+    const content = photo.content;
+    world.on(path, () => ({ bytes: content, contentType: photo.type || 'image/jpeg' }));
+    account.profilePicture = `${world.baseUrl}${path.slice(1)}`;
+  }
+  return ok(PROFILE_UPDATED, world.userData(account));
+}
+
+function changePassword(request: ReceivedRequest, account: Account) {
+  const { userId, currentPassword, newPassword } = fields(request);
+  if (userId !== account._id) return refused('You can only change your own password.');
+  if (currentPassword !== account.password) return refused(WRONG_OLD_PASSWORD);
+  if (typeof newPassword !== 'string' || newPassword.length < 6 || newPassword.length > 16) {
+    return refused('New password must be between 6 to 16 characters.');
+  }
+  account.password = newPassword;
+  return ok(PASSWORD_CHANGED);
+}
+
+const SETTING_KEYS = ['confirm_order', 'order_status', 'new_order', 'new_review_received'] as const;
+
+function updateSettings(world: StandInWorld, request: ReceivedRequest, account: Account) {
+  const body = fields(request);
+  if (SETTING_KEYS.some((key) => typeof body[key] !== 'boolean')) {
+    return refused('Every notification setting must be true or false.');
+  }
+  const kept = notificationSettingsOf(world, account);
+  for (const key of SETTING_KEYS) kept[key] = body[key] as boolean;
+  return ok(SETTINGS_SAVED);
+}
+
 /** The device of this world: what its phone book holds and how it answers the permission. */
 export function deviceOf(world: StandInWorld): DeviceState {
   let device = devices.get(world);
@@ -49,7 +163,12 @@ function nationalDigits(number: string): string {
 function contactInfo(world: StandInWorld, request: ReceivedRequest, caller: Account) {
   const list = fields(request).contactlist;
   if (typeof list !== 'string') return refused('contactlist is required');
-  const wanted = new Set(list.split(',').map(nationalDigits).filter((digits) => digits !== ''));
+  const wanted = new Set(
+    list
+      .split(',')
+      .map(nationalDigits)
+      .filter((digits) => digits !== ''),
+  );
   const matched = world.accounts.filter(
     (account) =>
       account._id !== caller._id &&
@@ -79,6 +198,20 @@ export function installAccount(world: StandInWorld): void {
     }),
   );
 
+  world.onSignedIn('/api/getUserProfile', (_request, account) =>
+    ok('User profile', profileOf(account)),
+  );
+  world.onSignedIn('/api/updateProfile', (request, account) =>
+    updateProfile(world, request, account),
+  );
+  world.onSignedIn('/api/changePassword', (request, account) => changePassword(request, account));
+  world.onSignedIn('/api/getNotificationSetting', (_request, account) =>
+    ok('Notification setting', notificationSettingsOf(world, account)),
+  );
+  world.onSignedIn('/api/createAndUpdateNotifySetting', (request, account) =>
+    updateSettings(world, request, account),
+  );
+
   world.onSignedIn('/api/logout', (request) => {
     const deviceId = fields(request).deviceId;
     if (typeof deviceId !== 'string' || deviceId === '') return refused('deviceId is required');
@@ -87,9 +220,7 @@ export function installAccount(world: StandInWorld): void {
     return ok('Logout successfully');
   });
 
-  world.onSignedIn('/api/getContactInfo', (request, caller) =>
-    contactInfo(world, request, caller),
-  );
+  world.onSignedIn('/api/getContactInfo', (request, caller) => contactInfo(world, request, caller));
 
   // The test build's device: answered here so that a browser run never leaves 127.0.0.1.
   world.on('/__device/phoneBook', () => ({ json: deviceOf(world).phoneBook }));

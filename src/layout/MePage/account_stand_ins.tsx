@@ -11,27 +11,3 @@ export function SavedAddressPage() {
     />
   );
 }
-
-export function ProfileDetailPage() {
-  return (
-    <StandInPage testID="profile-detail-page" title={AppTranslations.globalTranslations.Profile} />
-  );
-}
-
-export function ChangePasswordPage() {
-  return (
-    <StandInPage
-      testID="change-password-page"
-      title={AppTranslations.globalTranslations.strChangePassword}
-    />
-  );
-}
-
-export function NotificaionSettingPage() {
-  return (
-    <StandInPage
-      testID="notificaion-setting-page"
-      title={AppTranslations.globalTranslations.notificationSettingTitle}
-    />
-  );
-}

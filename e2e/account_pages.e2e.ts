@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT, type Account } from '../test/world';
+import { notificationSettingsOf } from '../test/world/account';
+import { saveScreenshot, setUpTestBuild } from './browser';
+
+const session = setUpTestBuild();
+
+function demo(): Account {
+  const account = session.world.accountByEmail(DEMO_ACCOUNT.email);
+  if (!account) throw new Error('no demo account');
+  return account;
+}
+
+async function showMe(page: Page): Promise<void> {
+  await page.getByTestId('tab-bar').getByText('Me', { exact: true }).click();
+  await page.getByTestId('me-page').waitFor();
+}
+
+async function openMe(): Promise<Page> {
+  const page = await session.openSignedIn(demo());
+  await showMe(page);
+  return page;
+}
+
+async function openProfile(page: Page) {
+  await page.getByText('Profile', { exact: true }).click();
+  const profile = page.getByTestId('profile-detail-page');
+  await profile.waitFor();
+  // Loaded once the server's names are in the fields.
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="profile-first-name"]') as HTMLInputElement | null)
+        ?.value !== '',
+  );
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  return profile;
+}
+
+it('Profile: EDIT, a new first name, SAVE, "OK" back on Me, and the name is kept', async () => {
+  const page = await openMe();
+  const profile = await openProfile(page);
+  await saveScreenshot(page, 'account-profile');
+  expect(await page.getByTestId('profile-phone-number').inputValue()).toBe('(212) 555-0147');
+
+  await profile.getByText('EDIT', { exact: true }).click();
+  await page.getByTestId('profile-first-name').fill('Danielle');
+  await saveScreenshot(page, 'account-profile-edit');
+  await profile.getByText('SAVE', { exact: true }).click();
+  const alert = page.getByTestId('alert');
+  await alert.getByText('Profile updated successfully.').waitFor();
+  await alert.getByText('OK', { exact: true }).click();
+  await page.getByTestId('profile-detail-page').waitFor({ state: 'detached' });
+  expect(demo().firstname).toBe('Danielle');
+
+  await openProfile(page);
+  expect(await page.getByTestId('profile-first-name').inputValue()).toBe('Danielle');
+});
+
+it('Notifications: a switch, saved, is still so after a reload', async () => {
+  const page = await openMe();
+  await page.getByText('Notifications', { exact: true }).click();
+  const toggle = page.getByTestId('notification-switch-orderStatus').getByRole('switch');
+  await toggle.waitFor();
+  expect(await toggle.isChecked()).toBe(true);
+  await toggle.click();
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  expect(notificationSettingsOf(session.world, demo()).order_status).toBe(false);
+  await saveScreenshot(page, 'account-notifications');
+
+  await page.reload();
+  await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });
+  await showMe(page);
+  await page.getByText('Notifications', { exact: true }).click();
+  const again = page.getByTestId('notification-switch-orderStatus').getByRole('switch');
+  await again.waitFor();
+  expect(await again.isChecked()).toBe(false);
+});
+
+it('Change Password: the success alert, and the new password signs in', async () => {
+  const page = await openMe();
+  await page.getByText('Change Password', { exact: true }).click();
+  await page.getByTestId('change-password-old').fill(DEMO_ACCOUNT.password);
+  await page.getByTestId('change-password-new').fill('Fresh5678');
+  await page.getByTestId('change-password-confirm').fill('Fresh5678');
+  await page.getByTestId('change-password-button').click();
+  const alert = page.getByTestId('alert');
+  await alert.getByText('Your password has been changed successfully.').waitFor();
+  await saveScreenshot(page, 'account-change-password');
+  await alert.getByText('Ok', { exact: true }).click();
+  await page.getByTestId('me-page').waitFor();
+
+  await page.getByTestId('me-log-out').click();
+  await page.getByTestId('alert').getByText('Ok', { exact: true }).click();
+  await page.getByTestId('login-page').waitFor();
+  await page.getByTestId('login-email').fill(DEMO_ACCOUNT.email);
+  await page.getByTestId('login-password').fill('Fresh5678');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });
+});
