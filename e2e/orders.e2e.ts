@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../test/world';
+import { OPEN_STATUSES, ordersOf } from '../test/world/orders';
 import { saveScreenshot, setUpTestBuild } from './browser';
 
 const session = setUpTestBuild();
@@ -39,8 +40,15 @@ it('lists the open orders with their routes and loads the second page on scrolli
   await saveScreenshot(page, 'orders-open');
 
   await scrollToEnd(page, 'open-order-page-list');
+  const demo = session.world.accountByEmail(DEMO_ACCOUNT.email);
+  const open = demo
+    ? ordersOf(session.world, demo).filter((order) => OPEN_STATUSES.includes(order.orderStatus))
+    : [];
+  expect(open.length).toBeGreaterThan(10);
+  expect(open.length).toBeLessThan(20);
   await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="order-card"]').length === 13,
+    (count) => document.querySelectorAll('[data-testid="order-card"]').length === count,
+    open.length,
   );
   expect(listRequests().map((r) => r.offset)).toEqual([0, 10]);
   expect(await page.getByTestId('load-more').count()).toBe(0);

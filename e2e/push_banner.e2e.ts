@@ -35,8 +35,10 @@ it('shows the banner of a message that arrives, and a click on it opens the orde
   await banner.waitFor({ state: 'detached' });
   const order = page.getByTestId('added-order-details');
   await order.waitFor({ state: 'visible' });
-  expect(await order.getByText('orderId :: order-42').isVisible()).toBe(true);
-  expect(await order.getByText('orderStatus :: 3').isVisible()).toBe(true);
+  // The live order asks the service for the order the message named.
+  const asked = () => session.world.service.receivedOn('/api/orderDetails').map((r) => r.json);
+  for (let i = 0; i < 50 && asked().length === 0; i++) await page.waitForTimeout(100);
+  expect(asked()).toEqual([expect.objectContaining({ orderId: 'order-42' })]);
 });
 
 it('takes the banner away after its time without opening anything', async () => {

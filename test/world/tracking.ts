@@ -124,7 +124,7 @@ export class TrackingWorld {
       pickupLocation: { ...PICKUP },
       dropoffLocation: { ...DROP_OFF },
       pickupCMType: 1,
-      pickup_user_name: '',
+      pickup_user_name: `${owner.firstname} ${owner.lastname}`,
       dropoff_user_name: 'Priya Shah',
       itemTitle: 'Ceramic vase',
       itemType: 'Home goods',
