@@ -189,13 +189,15 @@ describe('the price', () => {
     [10000, '6.21', 2.8602019],
     [4828, '3.00', 0],
     [4829, '3.00', 0.000534],
+    // exactly 3.0 miles
     [3 / (0.001 * 0.621371), '3.00', 0],
   ])('%d m gives "%s" miles and a distance charge of %d', (metres, text, charge) => {
     const bloc = new AddOrderBloc();
     bloc.setDistanceInMetres(metres);
 
     expect(bloc.request.distance).toBe(text);
-    expect(bloc.distanceAmount).toBeCloseTo(charge, 6);
+    if (charge === 0) expect(bloc.distanceAmount).toBe(0);
+    else expect(bloc.distanceAmount).toBeCloseTo(charge, 6);
   });
 
   it('adds size, delivery type and distance, rounded on every read', () => {
