@@ -77,6 +77,8 @@ const NAMED_TEXTS: [string, string][] = [
   ['msgReviewThanks', 'Thank you for submitting your Rating'],
   ['msgNotAtHome', 'Share your confirmation code with the driver to leave your item.'],
   ['dropOffImageTitle', 'Drop Off Image'],
+  ['strOrderTitle', 'Order '],
+  ['strMeName', 'me'],
   ['msgValidCard', 'Please enter valid Card number'],
   ['msgvalidMonthYear', 'Please enter valid expiry month and year'],
   ['msgValidCvc', 'CVV/CVC must be 3 numbers'],

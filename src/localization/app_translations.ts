@@ -303,6 +303,9 @@ export class AppTranslations {
   readonly msgReviewThanks = 'Thank you for submitting your Rating';
   readonly msgNotAtHome = 'Share your confirmation code with the driver to leave your item.';
   readonly dropOffImageTitle = 'Drop Off Image';
+  readonly strOrderTitle = 'Order ';
+  /** Who stands at a stop whose person is not named. */
+  readonly strMeName = 'me';
 
   // Sign-in and onboarding; three texts per intro page (two title parts and a body).
   readonly strAddress = 'Address';
