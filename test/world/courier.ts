@@ -1,7 +1,8 @@
 // The couriers' side of the stand-in: their reviews, flags and reviews customers send, and the
 // receivers who report that they are not at home.
 import type { ReceivedRequest } from '../fake_service';
-import { fields, ok, refused, type StandInWorld } from './world';
+import { addOrder, findOrder } from './orders';
+import { DEMO_ACCOUNT, fields, ok, refused, type StandInWorld } from './world';
 
 /** The courier the stand-in's orders are carried by, as the order details name them. */
 export const DEMO_COURIER = {
@@ -96,10 +97,29 @@ export function installCourier(world: StandInWorld): void {
     flags: [],
     sentReviews: [],
     notAtHome: new Set(),
-    onReviewed: () => undefined,
-    onNotAtHome: () => undefined,
+    onReviewed: (orderId) => {
+      const order = findOrder(world, orderId);
+      if (order) order.isReview = true;
+    },
+    onNotAtHome: (orderId) => {
+      const order = findOrder(world, orderId);
+      if (order) order.atHome = false;
+    },
   };
   states.set(world, state);
+
+  // A delivery left at the door, not yet reviewed: the newest of the demo account's history.
+  const demo = world.accountByEmail(DEMO_ACCOUNT.email);
+  if (demo)
+    addOrder(world, demo, {
+      orderName: 'Framed print',
+      itemTitle: 'Framed print',
+      orderStatus: 5,
+      isReview: false,
+      atHome: false,
+      orderDropPicture: dropOffPhotoUrl(world),
+      dropMessage: DROP_OFF_MESSAGE,
+    });
 
   world.on(DROP_OFF_PHOTO_PATH, () => ({ text: DROP_OFF_PHOTO, contentType: 'image/svg+xml' }));
 

@@ -6,6 +6,7 @@
 import { encode } from '@mapbox/polyline';
 
 import type { ReceivedRequest } from '../fake_service';
+import { DEMO_COURIER, DROP_OFF_MESSAGE, dropOffPhotoUrl } from './courier';
 import { addOrder as addWorldOrder, findOrder, type WorldOrder } from './orders';
 import { DEMO_ACCOUNT, fields, ok, refused, type Account, type StandInWorld } from './world';
 
@@ -64,16 +65,8 @@ function routeOf(record: WorldOrder): string {
   );
 }
 
-const COURIER = {
-  _id: 'courier-1',
-  firstname: 'Marcus',
-  lastname: 'Hale',
-  profilePicture: '',
-  countryCode: '+1',
-  contactNumber: '2155550188',
-  totalAvgRating: 4.6,
-};
-const VEHICLE = { year: '2019', make: 'Toyota', model: 'Prius', licenceNumber: 'KZP-4471' };
+const COURIER = DEMO_COURIER.driverDetails;
+const VEHICLE = DEMO_COURIER.vehicleDetails;
 
 export type TrackedOrder = {
   /** The record as "/api/orderDetails" sends it: the orders list's own. */
@@ -217,8 +210,8 @@ export class TrackingWorld {
     order.step = PICKUP_INDEX + STRETCHES;
     order.record.orderStatus = 5;
     if (order.record.atHome === false) {
-      order.record.dropMessage = 'Left with the front desk.';
-      order.record.orderDropPicture = `${this._world.baseUrl}images/drop-off.png`;
+      order.record.dropMessage = DROP_OFF_MESSAGE;
+      order.record.orderDropPicture = dropOffPhotoUrl(this._world);
     }
     this._report(order);
   }
