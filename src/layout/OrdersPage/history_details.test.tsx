@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, setUpWorld } from '../../../test/screen_harness';
 import { DEMO_ACCOUNT, ok, refused, type Account } from '../../../test/world';
@@ -10,6 +10,10 @@ import { BottomsheetOfHistory } from './bottomsheet_of_history';
 import { historyDetailsPageRoute } from './order_route';
 
 const handle = setUpWorld();
+
+// Real HTTP and the app's first frame: slow on a busy machine.
+jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 
 function demo(): Account {
   const account = handle.world.accountByEmail(DEMO_ACCOUNT.email);

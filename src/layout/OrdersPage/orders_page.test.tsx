@@ -178,8 +178,10 @@ describe('OrdersPage', () => {
     fireEvent.press(await screen.findByText('Rug'));
 
     const page = await screen.findByTestId('history-details-page');
-    expect(within(page).getByText(/^orderStatus :: 5$/)).toBeOnTheScreen();
+    expect(within(page).getByText('Arrived')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['TabBarScreen', 'HistoryDetailsPage']);
+    // the page's own load first: back is held while its dialog shows
+    await waitFor(() => expect(loader()).toBeNull());
     const before = listRequests().length;
     act(() => NavigationService().pop());
     await waitFor(() => expect(listRequests()).toHaveLength(before + 1));
