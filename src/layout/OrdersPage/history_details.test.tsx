@@ -1,8 +1,17 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 
 import { renderApp, setUpWorld } from '../../../test/screen_harness';
 import { DEMO_ACCOUNT, ok, refused, type Account } from '../../../test/world';
 import { DEMO_COURIER } from '../../../test/world/courier';
+import { AppRepository } from '../../api_provider/app_repository';
 import { OverlayStack } from '../../control/overlay_stack';
 import { OrderDetailsData } from '../../Models/order_details_data';
 import { MyOrders } from '../../Models/orders_model';
@@ -203,10 +212,17 @@ describe('finished order page', () => {
     ]);
   });
 
-  it('a failed load shows its message for 2 s and keeps the blank record', async () => {
-    handle.world.on('/api/orderDetails', () => refused('Order not found'));
+  it.each([
+    ['a refusal', 'Order not found'],
+    ['a load that throws', 'Something went Wrong'],
+  ])('%s shows "%s" and keeps the blank record', async (kind, message) => {
+    if (kind === 'a refusal') handle.world.on('/api/orderDetails', () => refused(message));
+    else
+      jest
+        .spyOn(AppRepository.prototype, 'getOrderDetails')
+        .mockRejectedValue(new Error('unreadable details'));
     await openPage(item('1009', 5));
-    expect(await screen.findByText('Order not found')).toBeOnTheScreen();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(overlayKinds()).toEqual([]);
     expect(screen.queryByText('Leave a Review')).toBeNull();
     expect(screen.getByText('Arrived')).toBeOnTheScreen();
