@@ -200,10 +200,17 @@ describe('finished order page', () => {
   }
 
   it("keeps the placeholder title, and the loaded status wins over the item's", async () => {
-    handle.world.on('/api/orderDetails', () => ok('Order details', recordJson({ orderStatus: 6 })));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    handle.world.on('/api/orderDetails', () => ({
+      ...ok('Order details', recordJson({ orderStatus: 6 })),
+      after: held,
+    }));
     await openPage(item(' ', 5));
     expect(screen.getByTestId('history-title').props.children).toBe('Order  ');
     expect(screen.getByText('Arrived')).toBeOnTheScreen();
+    expect(overlayKinds()).toEqual(['progress']);
+    release();
     await waitFor(() => expect(screen.getByText('Rejected')).toBeOnTheScreen());
     expect(overlayKinds()).toEqual([]);
     expect(screen.getByTestId('history-title').props.children).toBe('Order  ');
