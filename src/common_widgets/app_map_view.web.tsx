@@ -109,6 +109,9 @@ function ControllerBridge({ onMapCreated }: Pick<AppMapViewProps, 'onMapCreated'
     return () => {
       gone = true;
       resized?.disconnect();
+      // Leaflet ends a zoom animation on a timer, which would then read the panes of a map that
+      // is gone and throw: a page closed during a camera fit ends the animation here.
+      (map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
     };
   }, [map]);
   return null;
