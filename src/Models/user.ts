@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PreferenceKey } from '../api_provider/api_constant';
+import { PreferenceKey } from '../api_provider/preference_key';
 import {
   encodeJson,
   isJsonMap,

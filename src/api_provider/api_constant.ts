@@ -94,12 +94,8 @@ export const ResonseKeys = {
   kData: 'data',
 } as const;
 
-export const PreferenceKey = {
-  /** The signed-in user, in the protected key store. */
-  storeUser: 'KUser',
-  /** Nothing writes it any more; sign-out still clears it. */
-  currentFilter: 'KFilter',
-} as const;
+// In a module of its own, so the user record can read it without importing this one.
+export { PreferenceKey } from './preference_key';
 
 /** Everything one call needs. `params` is the map that was passed in, completed. */
 export type AssembledRequest = {

@@ -323,6 +323,32 @@ describe('ApiProvider forced logout', () => {
   });
 });
 
+describe('ApiProvider answers nested too deep to log', () => {
+  // The log walks a body to mask it; a body deeper than the stack allows cannot be walked.
+  const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  it('still reads a deep success as a success', async () => {
+    const response = await answering({
+      text: `{"status":200,"message":"Fetched","data":{"list":${deep(20000)}}}`,
+      contentType: 'application/json',
+    });
+    expect(response.status).toBe(true);
+    expect(response.message).toBe('Fetched');
+  });
+
+  it('still reads a deep 401 as an expired session', async () => {
+    User.currentUser.accessToken = 'tok-signed-in';
+    const response = await answering({
+      httpStatus: 401,
+      text: `{"status":401,"message":"Session expired","data":${deep(20000)}}`,
+      contentType: 'application/json',
+    });
+    expect(response).toEqual(new HttpResponse(false, 'Session expired'));
+    clock.advance(1000);
+    expect(logouts).toBe(1);
+  });
+});
+
 describe('ApiProvider()', () => {
   it('is one instance, logged once when created', () => {
     console = captureConsole();

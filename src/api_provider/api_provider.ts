@@ -314,8 +314,14 @@ export class ApiProviderInstance {
   }
 
   _handleNetworkSuccess({ response }: { response: NetworkAnswer }): HttpResponse {
+    const answer = this._readAnswer(response);
     Logger().v(`Response Status code:: ${response.status}`);
     Logger().v(`response body :: ${bodyLogText(response.body)}`);
+    return answer;
+  }
+
+  /** What an answer means; decided by its envelope alone, whatever its log line could show. */
+  private _readAnswer(response: NetworkAnswer): HttpResponse {
     const body = response.body;
     if (!isJsonMap(body)) return somethingWrong();
     const message = body[ResonseKeys.kMessage] ?? undefined;
@@ -343,7 +349,13 @@ export class ApiProviderInstance {
     Logger().v(`Error Details :: ${error.description}`);
     const body = error.response?.body;
     if (body === undefined) return somethingWrong();
+    const answer = this._readFailure(body, context);
     Logger().v(`Error Details :: ${bodyLogText(body)}`);
+    return answer;
+  }
+
+  /** What a failed answer means, read before and apart from its log line. */
+  private _readFailure(body: unknown, context: AnswerContext): HttpResponse {
     if (!isJsonMap(body)) return somethingWrong();
     if ((body[ResonseKeys.kStatus] ?? 400) === 401 && context.canForceLogout) {
       // Not waited for, and every such answer schedules its own run.

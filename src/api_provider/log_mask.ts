@@ -59,12 +59,48 @@ export function isMaskedKey(key: string): boolean {
   return MASKED_KEYS.has(key.toLowerCase());
 }
 
-// Server messages may name the user's address ("a link was sent to …").
-const EMAIL_ADDRESS = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+/g;
+const LOCAL_PART = /[A-Za-z0-9._%+-]/;
+const LABEL = /[A-Za-z0-9-]/;
 
-function maskFreeText(text: string): string {
-  return text.replace(EMAIL_ADDRESS, LOG_MASK);
+/** Where the domain after an "@" at `at` ends: labels joined by single dots, two at least. */
+function domainEnd(text: string, at: number): number | undefined {
+  let end = at + 1;
+  let labels = 0;
+  for (;;) {
+    let label = end;
+    while (label < text.length && LABEL.test(text[label])) label += 1;
+    if (label === end) break;
+    labels += 1;
+    end = label;
+    if (text[end] !== '.' || !LABEL.test(text[end + 1] ?? '')) break;
+    end += 1;
+  }
+  return labels >= 2 ? end : undefined;
 }
+
+/**
+ * Server messages may name the user's address ("a link was sent to …"): every e-mail address
+ * (local part, "@", a domain with a dot) becomes the mask. One pass over the text, so a long
+ * answer is as quick to log as a short one.
+ */
+export function maskEmails(text: string): string {
+  let out = '';
+  let done = 0;
+  let at = text.indexOf('@');
+  while (at !== -1) {
+    let start = at;
+    while (start > done && LOCAL_PART.test(text[start - 1])) start -= 1;
+    const end = start < at ? domainEnd(text, at) : undefined;
+    if (end !== undefined) {
+      out += text.slice(done, start) + LOG_MASK;
+      done = end;
+    }
+    at = text.indexOf('@', Math.max(at + 1, done));
+  }
+  return out + text.slice(done);
+}
+
+const maskFreeText = maskEmails;
 
 /** A record's JSON form for the log: masked values, keys and order kept. */
 export function maskJsonValue(value: JsonValue): JsonValue {
@@ -83,11 +119,10 @@ export function maskDecoded(value: unknown): unknown {
   if (typeof value === 'string') return maskFreeText(value);
   if (Array.isArray(value)) return value.map(maskDecoded);
   if (isJsonMap(value)) {
-    const masked: Record<string, unknown> = {};
-    for (const key of Object.keys(value)) {
-      masked[key] = isMaskedKey(key) ? LOG_MASK : maskDecoded(value[key]);
-    }
-    return masked;
+    // fromEntries defines each key, so a "__proto__" key stays an entry.
+    return Object.fromEntries(
+      Object.keys(value).map((key) => [key, isMaskedKey(key) ? LOG_MASK : maskDecoded(value[key])]),
+    );
   }
   return value;
 }
@@ -105,8 +140,13 @@ export function maskText(text: string): string {
 
 /** An answer's body as one log text: decoded JSON masked and written out, text masked. */
 export function bodyLogText(body: unknown): string {
-  if (typeof body === 'string') return maskText(body);
-  return JSON.stringify(maskDecoded(body)) ?? 'null';
+  try {
+    if (typeof body === 'string') return maskText(body);
+    return JSON.stringify(maskDecoded(body)) ?? 'null';
+  } catch {
+    // Nested too deep to walk: the log goes without it, the answer is read all the same.
+    return '(a body too deep to write out)';
+  }
 }
 
 /** The parameters of a request as one log text. */

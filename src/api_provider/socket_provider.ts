@@ -67,11 +67,9 @@ function payloadLogText(payload: unknown): string {
     }
     if (Array.isArray(value)) return value.map(masked);
     if (isJsonMap(value)) {
-      const result: Record<string, unknown> = {};
-      for (const key of Object.keys(value)) {
-        result[key] = isMaskedKey(key) ? LOG_MASK : masked(value[key]);
-      }
-      return result;
+      return Object.fromEntries(
+        Object.keys(value).map((key) => [key, isMaskedKey(key) ? LOG_MASK : masked(value[key])]),
+      );
     }
     return value;
   };

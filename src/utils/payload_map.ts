@@ -25,15 +25,22 @@ export function readPayloadMap(value: unknown): Record<string, unknown> | undefi
     }
   }
   const result: Record<string, unknown> = {};
+  // Defined, not assigned: a key "__proto__" stays an ordinary entry instead of becoming the
+  // result's prototype.
+  const put = (key: string, entry: unknown) =>
+    Object.defineProperty(result, key, {
+      value: entry,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   if (source instanceof Map) {
     source.forEach((entry, key) => {
-      if (typeof key === 'string') result[key] = entry;
+      if (typeof key === 'string') put(key, entry);
     });
   } else if (isPlainObject(source)) {
     const map = source;
-    Object.keys(map).forEach((key) => {
-      result[key] = map[key];
-    });
+    Object.keys(map).forEach((key) => put(key, map[key]));
   }
   return result;
 }
