@@ -1,5 +1,3 @@
-import * as ExpoMailComposer from 'expo-mail-composer';
-
 /** A mail for the device's composer to open, filled in. */
 export type MailDraft = {
   readonly recipients: readonly string[];
@@ -12,6 +10,8 @@ export type MailDraft = {
 export const MailComposer = {
   /** Rejects when no composer could be opened. */
   async composeAsync(draft: MailDraft): Promise<void> {
+    // Fetched when first used, as the mail check fetches it: not with the screens.
+    const ExpoMailComposer = await import('expo-mail-composer');
     await ExpoMailComposer.composeAsync({
       recipients: [...draft.recipients],
       subject: draft.subject,

@@ -1,6 +1,5 @@
 import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
 
 import { accessAllowed } from '../channel/native_host';
 import { PlatformChannel } from '../channel/platform_channel';
@@ -9,6 +8,10 @@ import { Logger } from './logger';
 import { AppPlatform } from './platform';
 import { textForm } from './text_form';
 import { Utils } from './utils';
+
+// Fetched when first used, the chunk the permission checks fetch too: a static import would put
+// the picker into the code every screen shares.
+const imagePicker = () => import('expo-image-picker');
 
 /** What a picked image is for. */
 export const MediaFor = { profile: 'profile' } as const;
@@ -63,6 +66,7 @@ async function loadUpright(uri: string): Promise<ImageRef | undefined> {
 
 /** The picked photo, scaled down to fit `MAX_PICKED_SIDE`; undefined when the user cancelled. */
 async function pickImage(source: ImageSource): Promise<string | undefined> {
+  const ImagePicker = await imagePicker();
   const result =
     source === ImageSource.camera
       ? await ImagePicker.launchCameraAsync({
@@ -227,12 +231,12 @@ class MediaSelectorInstance {
     if (!(await channel.checkForCameraPermission())) return false;
     // The channel answers yes on Android without asking, but the camera needs the permission;
     // the photo library does not.
-    return AppPlatform.isAndroid()
-      ? accessAllowed(
-          ImagePicker.getCameraPermissionsAsync,
-          ImagePicker.requestCameraPermissionsAsync,
-        )
-      : true;
+    if (!AppPlatform.isAndroid()) return true;
+    const ImagePicker = await imagePicker();
+    return accessAllowed(
+      ImagePicker.getCameraPermissionsAsync,
+      ImagePicker.requestCameraPermissionsAsync,
+    );
   }
 
   private _openSetting({ message }: { message: string }): void {

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, routeNames, setUpWorld } from '../../../test/screen_harness';
 import { DEMO_ACCOUNT, type Account } from '../../../test/world';
@@ -159,16 +159,17 @@ it('a chosen photo goes as the one file part; the badge drops it again', async (
   await openProfile();
   fireEvent.press(screen.getByText('EDIT'));
   fireEvent.press(screen.getByTestId('profile-picture-badge'));
+  expect(await screen.findByTestId('profile-picture-chosen')).toBeOnTheScreen();
   expect(picker).toHaveBeenCalledWith(
     expect.objectContaining({ purpose: 'profile', isImageResize: false }),
   );
-  expect(screen.getByTestId('profile-picture-chosen')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('profile-badge-close'));
   expect(screen.queryByTestId('profile-picture-chosen')).toBeNull();
   expect(screen.getByTestId('profile-badge-add')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByTestId('profile-picture-badge'));
+  await screen.findByTestId('profile-picture-chosen');
   fireEvent.press(screen.getByText('SAVE'));
   await screen.findByTestId('alert');
   expect(formOf(updates()[0]).at(-1)).toEqual(['profilePicture', 'file Img_1.jpg']);
@@ -178,7 +179,7 @@ it('a chosen photo goes as the one file part; the badge drops it again', async (
 it('in view mode the picture opens nothing', async () => {
   const picker = pickerDelivers(undefined);
   await openProfile();
-  fireEvent.press(screen.getByTestId('profile-picture'));
+  await act(async () => fireEvent.press(screen.getByTestId('profile-picture')));
   expect(picker).not.toHaveBeenCalled();
 });
 

@@ -15,7 +15,6 @@ import { AppTranslations } from '../../localization/app_translations';
 import { AppColor } from '../../utils/app_color';
 import { AppFont } from '../../utils/app_font';
 import { AppImage, imageSource } from '../../utils/app_image';
-import { MediaFor, MediaSelector } from '../../utils/media_selector';
 import { UIUtills } from '../../utils/ui_utills';
 import { useLater, useMounted } from '../../utils/use_stream';
 import { Utils } from '../../utils/utils';
@@ -108,7 +107,10 @@ export function ProfileDetailPage() {
     rebuild();
   };
 
-  const choosePhoto = () => {
+  const choosePhoto = async () => {
+    // Fetched when first used: the photo libraries stay out of the screens' chunk.
+    const { MediaFor, MediaSelector } = await import('../../utils/media_selector');
+    if (!mounted.current) return;
     MediaSelector().handleImagePickingOperation({
       purpose: MediaFor.profile,
       isImageResize: false,
@@ -127,7 +129,7 @@ export function ProfileDetailPage() {
       rebuild();
       return;
     }
-    choosePhoto();
+    void choosePhoto();
   };
 
   const editMode = bloc.isEditMode;
@@ -156,7 +158,7 @@ export function ProfileDetailPage() {
       disabled={!editMode}
       onPress={() => {
         Keyboard.dismiss();
-        choosePhoto();
+        void choosePhoto();
       }}
     >
       <CustomNetworkImage
