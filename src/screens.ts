@@ -5,8 +5,10 @@
 // that this one already pulls in.
 export { TabBarScreen } from './custom/tab_bar_screen';
 export { AddOrder } from './layout/AddOrder/add_order';
+export { BusinessSignUpPage } from './layout/LoginAndSignup/business_sign_up_page';
 export { ForgotPasswordPage } from './layout/LoginAndSignup/forgot_password_page';
 export { LoginPage } from './layout/LoginAndSignup/login_page';
+export { ProfilePicturePage } from './layout/LoginAndSignup/profile_picture_page';
 export { SignUpPage } from './layout/LoginAndSignup/sign_up_page';
 export { AddCardPage } from './layout/MePage/PaymentMethod/add_card_page';
 export { PaymentMethodPage } from './layout/MePage/PaymentMethod/payment_method_page';

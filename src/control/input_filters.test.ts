@@ -92,6 +92,7 @@ const CASES: Record<TextFieldType, Row[]> = {
   ],
   nameWithSpace: [
     ['type', '', "Mary  Ann O'Neil", "Mary Ann O'Neil"],
+    ['type', '', 'Jean-Luc', 'Jean-Luc'],
     ['type', '', 'R2D2 ', 'RD '],
     ['paste', '', 'Ann Lee', 'Ann Lee'],
     ['paste', '', 'Ann 2', ''],

@@ -18,3 +18,5 @@ export const CHANGE_PASSWORD_PAGE = 'ChangePasswordPage';
 export const NOTIFICAION_SETTING_PAGE = 'NotificaionSettingPage';
 export const WEB_VIEW_PAGE = 'WebViewPage';
 export const GALLERY_PAGE = 'GalleryPage';
+export const BUSINESS_SIGN_UP_PAGE = 'BusinessSignUpPage';
+export const PROFILE_PICTURE_PAGE = 'ProfilePicturePage';

@@ -1,6 +1,13 @@
+/** A chosen place: where it is and its address as the picker wrote it. */
+export type PickedPlace = {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly address: string;
+};
+
 /**
- * The place-autocomplete picker's set-up. The picker component takes its key per use, so
- * start-up hands the Maps key here once and every address search reads it back.
+ * The place-autocomplete picker's set-up. Start-up hands it the Maps key; `openPlacePicker`
+ * (place_picker_overlay) opens the picker and reads the key back.
  */
 export const PlacePicker = {
   androidApiKey: '',

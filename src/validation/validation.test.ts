@@ -64,8 +64,12 @@ const RULES: Partial<Record<ValidationType, [string, string][]>> = {
   phoneNumber: [
     ['', 'Please enter phone number.'],
     ['123456789', 'Please enter valid phone number.'],
-    ['(123) 456-', ''],
-    ['abcdefghij', ''],
+    ['(123) 456-7', 'Please enter valid phone number.'],
+    ['(', 'Please enter valid phone number.'],
+    ['abcdefghij', 'Please enter valid phone number.'],
+    ['(212) 555-0147', ''],
+    ['2125550147', ''],
+    ['12125550147', 'Please enter valid phone number.'],
   ],
   userAddress: [
     ['', 'Please enter address.'],

@@ -1,5 +1,6 @@
 import { AppTranslations } from '../localization/app_translations';
 import { Logger } from '../utils/logger';
+import { StringExtension } from '../utils/string_extension';
 
 export const ValidationType = {
   none: 'none',
@@ -38,6 +39,7 @@ const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))/;
 const GENDER = /^[A-Za-z ]+$/;
 const DIGIT_FIRST = /^[0-9]/;
+const US_PHONE_DIGITS = /^[0-9]{10}$/;
 
 const PASS: ValidationResult = [true, ''];
 
@@ -120,15 +122,12 @@ class ValidationInstance {
     );
   }
 
-  /** Counts the characters as shown, layout included: "(123) 456-7" passes. */
+  /** Ten digits once the layout ("(", ")", "-", spaces) is taken out: "(123) 456-7" fails. */
   validatePhoneNumber(text: string): ValidationResult {
-    return lengthRule(
-      text,
-      10,
-      Infinity,
-      texts().msgEmptyMobileNumber,
-      texts().msgValidMobileNumber,
-    );
+    if (text.length === 0) return fail(texts().msgEmptyMobileNumber);
+    return US_PHONE_DIGITS.test(StringExtension.convertToPhoneNumber(text))
+      ? PASS
+      : fail(texts().msgValidMobileNumber);
   }
 
   validateCity(text: string): ValidationResult {

@@ -6,6 +6,11 @@ export const ACCOUNT_DEACTIVATED = 'Your account has been deactivated. Please co
 export const LOGIN_SUCCESS = 'Login successfully.';
 export const RESET_LINK_SENT = 'A link to reset your password has been sent to your email.';
 export const NO_SUCH_ACCOUNT = 'No account is registered with this email.';
+export const EMAIL_TAKEN = 'This email is already registered.';
+export const PHONE_TAKEN = 'This phone number is already registered.';
+export const AVAILABLE = 'Email and phone number are available.';
+export const SIGNUP_SUCCESS = 'Your account has been created.';
+export const SIGNUP_INCOMPLETE = 'Please fill in every required field.';
 
 /** The service's pages, one HTML text each, as "/auth/getAppInfo" answers them. */
 export type ServiceTexts = {
@@ -83,4 +88,42 @@ export function installAuth(world: StandInWorld): void {
   });
 
   world.on('/auth/getAppInfo', () => ok('', serviceTextsOf(world)));
+
+  world.on('/auth/checkEmailAndPhoneNumber', (request) => {
+    const body = fields(request);
+    return refusalForTaken(world, text(body.email), text(body.contactNumber)) ?? ok(AVAILABLE);
+  });
+
+  world.on('/auth/signup', (request) => {
+    const body = fields(request);
+    const email = text(body.email);
+    const contactNumber = text(body.contactNumber);
+    const isBuisness = body.isBuisness === 'true';
+    const required = [body.firstname, body.lastname, email, contactNumber, body.password];
+    if (isBuisness) required.push(body.businessName, body.address);
+    if (required.some((value) => text(value).trim() === '') || text(body.userType) !== '1') {
+      return refused(SIGNUP_INCOMPLETE);
+    }
+    const taken = refusalForTaken(world, email, contactNumber);
+    if (taken) return taken;
+    const account = world.addAccount({
+      email,
+      password: text(body.password),
+      firstname: text(body.firstname),
+      lastname: text(body.lastname),
+      contactNumber,
+      // A business is confirmed by the service later; until then it signs in as a person.
+      businessName: isBuisness ? text(body.businessName) : '',
+      location: isBuisness ? text(body.address) : '',
+    });
+    return ok(SIGNUP_SUCCESS, world.userData(account, world.openSession(account)));
+  });
+}
+
+function refusalForTaken(world: StandInWorld, email: string, contactNumber: string) {
+  if (world.accountByEmail(email)) return refused(EMAIL_TAKEN, 409);
+  if (contactNumber !== '' && world.accounts.some((a) => a.contactNumber === contactNumber)) {
+    return refused(PHONE_TAKEN, 409);
+  }
+  return undefined;
 }

@@ -2,6 +2,7 @@ import { FakeService } from '../fake_service';
 import { installAccount } from './account';
 import { installAddresses } from './addresses';
 import { installCards } from './cards';
+import { installPlaces } from './places';
 import { installAuth } from './auth';
 import { installOrders } from './orders';
 import { installTracking } from './tracking';
@@ -21,6 +22,7 @@ const FEATURES: readonly ((world: StandInWorld) => void)[] = [
   installTracking,
   installCourier,
   installOrderCreation,
+  installPlaces,
 ];
 
 /** Starts the stand-in service with its demo account, on `port` (0: any free port). */
