@@ -108,6 +108,9 @@ function PlacePickerView({ onDone }: { onDone: (place: PickedPlace | undefined) 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="place-picker">
       <View style={styles.header}>
+        <AppText style={styles.title} accessibilityRole="header">
+          {AppTranslations.globalTranslations.strAddress}
+        </AppText>
         <Pressable
           testID="place-picker-close"
           accessibilityRole="button"
@@ -153,6 +156,15 @@ const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: AppColor.whiteColor },
   header: { height: 56, paddingHorizontal: 16, justifyContent: 'center' },
   close: { width: 20, height: 20 },
+  title: {
+    position: 'absolute',
+    left: 56,
+    right: 56,
+    textAlign: 'center',
+    fontFamily: AppFont.sfProTextSemibold,
+    fontSize: 17,
+    color: AppColor.appBartextColor,
+  },
   body: { flex: 1, paddingHorizontal: 16 },
   row: {
     paddingVertical: 14,

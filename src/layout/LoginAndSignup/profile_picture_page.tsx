@@ -158,7 +158,12 @@ const styles = StyleSheet.create({
   page: { backgroundColor: AppColor.whiteColor },
   body: { flex: 1, paddingHorizontal: 24, paddingTop: 24, justifyContent: 'space-between' },
   pictureBox: { alignSelf: 'center', width: PICTURE_SIZE, height: PICTURE_SIZE },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 20 },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: 20,
+    backgroundColor: AppColor.textFieldBackgroundColor,
+  },
   badge: { position: 'absolute', right: -8, bottom: -8 },
   badgeImage: { width: 36, height: 36 },
   terms: {

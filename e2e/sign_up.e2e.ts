@@ -1,0 +1,88 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT } from '../test/world';
+import { EMAIL_TAKEN } from '../test/world/auth';
+import { saveScreenshot, setUpTestBuild } from './browser';
+
+const session = setUpTestBuild();
+
+let nextId = 1;
+
+async function fillPersonal(page: Page, email: string): Promise<void> {
+  await page.getByText('Get Started', { exact: true }).click();
+  await page.getByTestId('sign-up-first-name').waitFor({ state: 'visible' });
+  await page.getByTestId('sign-up-first-name').fill('Mary Ann');
+  await page.getByTestId('sign-up-last-name').fill("O'Neil");
+  await page.getByTestId('sign-up-phone').pressSequentially(`215555${2000 + nextId++}`);
+  await page.getByTestId('sign-up-email').fill(email);
+  await page.getByTestId('sign-up-confirm-email').fill(email);
+  await page.getByTestId('sign-up-password').fill('Secret12');
+  await page.getByTestId('sign-up-re-enter-password').fill('Secret12');
+}
+
+async function createAccount(page: Page, screenshot: string): Promise<void> {
+  await page.getByTestId('profile-picture-page').waitFor({ state: 'visible' });
+  await page.getByTestId('profile-picture-add').click();
+  await page.getByTestId('profile-picture-remove').waitFor({ state: 'visible' });
+  await saveScreenshot(page, screenshot);
+  await page.getByText('Create Account', { exact: true }).click();
+  await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });
+  expect(await page.getByTestId('intro-slider').count()).toBe(0);
+  expect(await page.getByTestId('profile-picture-page').count()).toBe(0);
+}
+
+it('creates a personal account from the intro and lands on the tab home', async () => {
+  const { page, world } = session;
+  const email = 'mary.ann+personal@example-mail.com';
+  await fillPersonal(page, email);
+  expect(await page.getByTestId('sign-up-phone').inputValue()).toMatch(/^\(215\) 555-\d{4}$/);
+  await page.getByText('No', { exact: true }).click();
+  await saveScreenshot(page, 'sign_up_personal');
+  await page.getByText('Next', { exact: true }).click();
+
+  await createAccount(page, 'sign_up_picture');
+  await saveScreenshot(page, 'sign_up_home');
+  const [sent] = world.service.receivedOn('/auth/signup');
+  const names = (sent.form ?? []).map((entry) => entry.name);
+  expect(names).toContain('profilePicture');
+  expect(world.accountByEmail(email)).toBeDefined();
+});
+
+it('creates a business account with a place from the stand-in picker', async () => {
+  const { page, world } = session;
+  await fillPersonal(page, 'acme@example.com');
+  await page.getByText('Yes', { exact: true }).click();
+  await page.getByText('Next', { exact: true }).click();
+
+  await page.getByTestId('business-name').waitFor({ state: 'visible' });
+  await page.getByTestId('business-name').fill('Acme Deliveries');
+  await page.getByTestId('business-address').click();
+  await page.getByTestId('place-search').fill('broad');
+  await saveScreenshot(page, 'sign_up_place_picker');
+  await page.getByText('1801 N Broad St, Philadelphia, PA 19122, USA').click();
+  await page.getByText('Business Status will be confirmed within 48 hours').waitFor();
+  await saveScreenshot(page, 'sign_up_business');
+  await page.getByText('Next', { exact: true }).click();
+
+  await createAccount(page, 'sign_up_business_picture');
+  const sent = world.service.receivedOn('/auth/signup').at(-1);
+  const fields = Object.fromEntries(
+    (sent?.form ?? []).flatMap((entry) => ('value' in entry ? [[entry.name, entry.value]] : [])),
+  );
+  expect(fields).toMatchObject({
+    isBuisness: 'true',
+    businessName: 'Acme Deliveries',
+    location: '[-75.19, 39.98]',
+    address: '1801 N Broad St, Philadelphia, PA 19122, USA',
+  });
+});
+
+it('shows the server message for an e-mail already taken', async () => {
+  const { page } = session;
+  await fillPersonal(page, DEMO_ACCOUNT.email);
+  await page.getByText('No', { exact: true }).click();
+  await page.getByText('Next', { exact: true }).click();
+  await page.getByText(EMAIL_TAKEN).waitFor({ state: 'visible' });
+  await saveScreenshot(page, 'sign_up_email_taken');
+  expect(await page.getByTestId('sign-up-page').isVisible()).toBe(true);
+});
