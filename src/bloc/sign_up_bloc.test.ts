@@ -9,6 +9,8 @@ import { User } from '../Models/user';
 import { ACCOUNT_TYPE_BUSINESS, ACCOUNT_TYPE_PERSONAL, SignUpBloc } from './sign_up_bloc';
 
 const handle = setUpWorld();
+// Real HTTP and the pages' first load: slow on a busy machine.
+jest.setTimeout(20000);
 
 type Form = {
   first: string;

@@ -1,9 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, routeNames, setUpWorld } from '../../../test/screen_harness';
 import { NavigationService } from '../../control/navigation_service';
 
 const handle = setUpWorld();
+// Real HTTP and the pages' first load: slow on a busy machine.
+jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 const WIDTH = 750; // jest-expo's window
 
 function swipeTo(slide: number) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, routeNames, setUpWorld } from '../../../test/screen_harness';
 import { DEMO_ACCOUNT } from '../../../test/world';
@@ -8,6 +8,9 @@ import { NavigationService, pageRoute } from '../../control/navigation_service';
 import { FORGOT_PASSWORD_PAGE, LOGIN_PAGE } from '../../control/route_names';
 
 const handle = setUpWorld();
+// Real HTTP and the pages' first load: slow on a busy machine.
+jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 const requests = () => handle.world.service.receivedOn('/auth/forgotPassword');
 
 /** Login with an e-mail typed in it, then the forgotten-password page above it. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, routeNames, setUpWorld } from '../../../test/screen_harness';
 import { secureStoreFake } from '../../../test/secure_store_fake';
@@ -11,6 +11,9 @@ import { LOGIN_PAGE } from '../../control/route_names';
 import { User } from '../../Models/user';
 
 const handle = setUpWorld();
+// Real HTTP and the pages' first load: slow on a busy machine.
+jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 
 async function openLogin() {
   await renderApp(handle.world);

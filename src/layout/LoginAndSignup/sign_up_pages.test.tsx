@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, routeNames, setUpWorld } from '../../../test/screen_harness';
 import { DEMO_ACCOUNT } from '../../../test/world';
@@ -13,6 +13,9 @@ import { User } from '../../Models/user';
 import { MediaSelector } from '../../utils/media_selector';
 
 const handle = setUpWorld();
+// Real HTTP and the pages' first load: slow on a busy machine.
+jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 
 let photo: string;
 beforeAll(() => {

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { configure, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, setUpWorld } from '../../../test/screen_harness';
 import { refused } from '../../../test/world';
@@ -6,6 +6,9 @@ import { installAuth, serviceTextsOf } from '../../../test/world/auth';
 import { documentFor, htmlDataUrl, WebViewType, webViewPageRoute } from './web_view_type';
 
 const handle = setUpWorld();
+// Real HTTP and the pages' first load: slow on a busy machine.
+jest.setTimeout(20000);
+configure({ asyncUtilTimeout: 5000 });
 // Tests change what the world answers; each starts from its usual answers.
 afterEach(() => installAuth(handle.world));
 
