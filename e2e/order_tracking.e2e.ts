@@ -73,15 +73,16 @@ it('follows an order from awaiting claim to delivered as the courier drives it',
   const page = await session.openSignedIn(demo());
   const tracking = trackingOf(session.world);
   const order = tracking.addOrder(demo(), { orderStatus: 2 });
-  const id = order.record._id as string;
+  const id = order.record._id;
   await until(() => tracking.joinedSockets(demo()._id) > 0, 'the app to join the socket');
 
   await openLiveOrder(page, id, 2);
   await page.getByText(`Order #${String(order.record.orderNumber)}`).waitFor();
   await settled(page);
-  await page.locator('img[alt="DropOff"]').waitFor();
+  const liveMap = page.getByTestId('order-delivery-map');
+  await liveMap.locator('img[alt="DropOff"]').waitFor();
   expect(await selectedStep(page)).toBe(2);
-  expect(await page.locator('img[alt="Driver"]').count()).toBe(0);
+  expect(await liveMap.locator('img[alt="Driver"]').count()).toBe(0);
   await snapshot(page, 'order-tracking-2-awaiting-claim');
 
   // Claimed: the screen reloads the order and shows the courier.
@@ -89,7 +90,7 @@ it('follows an order from awaiting claim to delivered as the courier drives it',
   tracking.claim(id);
   await until(() => loads() === before + 1, 'the reload after the claim');
   await settled(page);
-  const courier = page.locator('img[alt="Driver"]');
+  const courier = liveMap.locator('img[alt="Driver"]');
   await courier.waitFor();
   expect(await selectedStep(page)).toBe(2);
   await snapshot(page, 'order-tracking-3-claimed');
@@ -116,4 +117,38 @@ it('follows an order from awaiting claim to delivered as the courier drives it',
   await snapshot(page, 'order-tracking-5-delivered');
   // Picked up at a home and delivered to one: no reload past the claim.
   expect(loads()).toBe(before + 1);
+});
+
+it('shows the order details in the panel opened to its full height, at each status', async () => {
+  const page = await session.openSignedIn(demo());
+  const tracking = trackingOf(session.world);
+  const order = tracking.addOrder(demo(), { orderStatus: 2 });
+  const id = order.record._id;
+  await until(() => tracking.joinedSockets(demo()._id) > 0, 'the app to join the socket');
+  await openLiveOrder(page, id, 2);
+  await page.getByText(`Order #${String(order.record.orderNumber)}`).waitFor();
+  await settled(page);
+
+  await page.getByTestId('order-info').click();
+  const panel = page.getByTestId('order-details-slide-up');
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="order-details-slide-up"]');
+    return box !== null && box.getBoundingClientRect().top < 200;
+  });
+  await panel.getByText('Awaiting Claim').waitFor();
+  await snapshot(page, 'order-panel-2-awaiting-claim');
+
+  tracking.claim(id);
+  await panel.getByText('In-Route to Pick Up').waitFor();
+  await settled(page);
+  await panel.getByText('Confirmation Code').waitFor();
+  expect(await panel.getByText(/\d\d:\d\d[AP]M Arrival/).count()).toBe(1);
+  await snapshot(page, 'order-panel-3-in-route');
+
+  tracking.pickUp(id);
+  tracking.dropOff(id);
+  await panel.getByText('Delivered').waitFor();
+  await panel.getByText('Leave a Review').waitFor();
+  expect(await panel.getByText('Confirmation Code').count()).toBe(0);
+  await snapshot(page, 'order-panel-5-delivered');
 });

@@ -46,13 +46,27 @@ function hasSize(map: LeafletMap): boolean {
   return size.x > 0 && size.y > 0;
 }
 
+/** The bounds each map was last fitted to, kept while the map shows them. */
+const lastFits = new WeakMap<LeafletMap, CameraUpdate>();
+
+function fitBoundsOf(map: LeafletMap, update: CameraUpdate, animate: boolean): void {
+  const { southwest, northeast } = update.bounds;
+  map.fitBounds(
+    [
+      [southwest.latitude, southwest.longitude],
+      [northeast.latitude, northeast.longitude],
+    ],
+    { padding: [update.padding, update.padding], animate },
+  );
+}
+
 function controllerFor(map: LeafletMap, isGone: () => boolean): MapController {
   return {
     animateCamera(update: CameraUpdate) {
       if (isGone()) return Promise.reject(new Error('The map is gone'));
+      lastFits.set(map, update);
       // Without a size Leaflet cannot compute a zoom; the caller looks again later.
       if (!hasSize(map)) return Promise.resolve();
-      const { southwest, northeast } = update.bounds;
       return new Promise<void>((resolve) => {
         const timer = setTimeout(finish, CAMERA_MOVE_TIMEOUT_MS);
         function finish() {
@@ -61,17 +75,12 @@ function controllerFor(map: LeafletMap, isGone: () => boolean): MapController {
           resolve();
         }
         map.on('moveend', finish);
-        map.fitBounds(
-          [
-            [southwest.latitude, southwest.longitude],
-            [northeast.latitude, northeast.longitude],
-          ],
-          { padding: [update.padding, update.padding], animate: true },
-        );
+        fitBoundsOf(map, update, true);
       });
     },
     async moveCamera({ target, zoom }: CameraPosition) {
       if (isGone()) throw new Error('The map is gone');
+      lastFits.delete(map);
       map.setView([target.latitude, target.longitude], zoom, { animate: true });
     },
     async getVisibleRegion() {
@@ -103,7 +112,11 @@ function ControllerBridge({ onMapCreated }: Pick<AppMapViewProps, 'onMapCreated'
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver(() => {
-            if (!gone) map.invalidateSize({ pan: false });
+            if (gone) return;
+            map.invalidateSize({ pan: false });
+            // A fit made for the old size would cut its points off in the new one.
+            const fit = lastFits.get(map);
+            if (fit && hasSize(map)) fitBoundsOf(map, fit, false);
           });
     resized?.observe(map.getContainer());
     return () => {
@@ -141,6 +154,7 @@ export function AppMapView({
         // Fractional zoom, as on the phones' maps: a fit fills the map up to its padding.
         zoomSnap={0}
         attributionControl={false}
+        zoomControl={false}
       >
         <ControllerBridge onMapCreated={onMapCreated} />
         {markers.map((marker) => (

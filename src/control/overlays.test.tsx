@@ -41,6 +41,18 @@ describe('progress dialog', () => {
     expect(screen.getByText('Session over')).toBeTruthy();
   });
 
+  it('dismissed by its id closes that one, not a newer one of another page', () => {
+    let first = 0;
+    show(() => {
+      first = UIUtills().showProgressDialog();
+    });
+    show(() => UIUtills().showProgressDialog());
+    show(() => UIUtills().dismissProgressDialog(first));
+    expect(screen.getAllByTestId('progress-dialog')).toHaveLength(1);
+    show(() => UIUtills().dismissProgressDialog(first));
+    expect(screen.getAllByTestId('progress-dialog')).toHaveLength(1);
+  });
+
   it('dismissed with none open closes nothing', () => {
     show(() => Utils.showAlert({ message: 'Still here', arrButton: ['OK'] }));
     show(() => UIUtills().dismissProgressDialog());

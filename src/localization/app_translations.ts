@@ -237,6 +237,15 @@ export class AppTranslations {
 
   // The live order.
   readonly orderNumberTitle = 'Order #';
+  readonly statusAwaitingConfirmation = 'Awaiting Confirmation';
+  readonly statusAwaitingClaim = 'Awaiting Claim';
+  readonly statusInRouteToPickUp = 'In-Route to Pick Up';
+  readonly statusInRouteToDropOff = 'In-Route to Drop Off';
+  readonly statusSenderDenied = 'Sender Denied';
+  readonly statusRecieverDenied = 'Reciever Denied';
+  readonly statusSystemDenied = 'System Denied';
+  readonly arrivalSuffix = ' Arrival';
+  readonly strMeLower = 'me';
 
   // Account and settings.
   readonly Profile = 'Profile';

@@ -109,19 +109,20 @@ class UIUtillsInstance {
     showSnackBarOn(context, { message, textStyle, durationMs: seconds * 1000 }, true);
   }
 
-  /** Shows the blocking progress dialog and returns at once. */
-  showProgressDialog(): void {
+  /** Shows the blocking progress dialog and returns at once, with the dialog's id. */
+  showProgressDialog(): number {
     Logger().v('DisPlay Loader');
-    OverlayStack().show('progress', () => (
+    return OverlayStack().show('progress', () => (
       <ModalBarrier>
         <ProgressDiloag />
       </ModalBarrier>
     ));
   }
 
-  /** Closes the newest progress dialog; never a page or another dialog. */
-  dismissProgressDialog(): void {
-    OverlayStack().removeLast('progress');
+  /** Closes the progress dialog `id`, or the newest one; never a page or another dialog. */
+  dismissProgressDialog(id?: number): void {
+    if (id === undefined) OverlayStack().removeLast('progress');
+    else OverlayStack().remove(id);
   }
 
   private _fontSize(size: number, scaled: boolean): number {

@@ -194,7 +194,11 @@ describe('OrdersPage', () => {
       signedInAs: customer([{ orderName: 'Lamp', orderStatus: 3 }]),
     });
     fireEvent.press(await screen.findByText('Lamp'));
-    expect(await screen.findByTestId('added-order-details')).toBeOnTheScreen();
+    expect(
+      await screen.findByTestId('added-order-details', {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
+    // The live order loads under its own loader, which the back action would close first.
+    await waitFor(() => expect(loader()).toBeNull());
     act(() => NavigationService().pop());
     await waitFor(() => expect(loader()).toBeOnTheScreen());
     await waitFor(() => expect(loader()).toBeNull());

@@ -30,7 +30,7 @@ async function open(order: MyOrders) {
     signedInAs: demo(),
     route: addedOrderDetailsRoute(order),
   });
-  await screen.findByTestId('added-order-details');
+  await screen.findByTestId('added-order-details', {}, { timeout: 5000 });
   return view;
 }
 

@@ -61,7 +61,13 @@ export function AddedOrderDetails() {
 
   // Courier positions redraw the map only: the details change with the record and the status.
   const details = useMemo(
-    () => <OrderDetailsSlideUp orderDetailsData={orderDetailsData} orderStatus={orderStatus} />,
+    () => (
+      <OrderDetailsSlideUp
+        orderDetailsData={orderDetailsData}
+        orderStatus={orderStatus}
+        scaffoldKey={scaffoldKey}
+      />
+    ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [orderDetailsData, orderStatus, revision],
   );

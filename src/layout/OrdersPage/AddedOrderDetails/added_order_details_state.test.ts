@@ -62,7 +62,8 @@ function opened({ status = 2, atHome = true } = {}) {
     showMessage: (message) => messages.push(message),
   });
   state.bloc.orderDetailsData.atHome = atHome;
-  const show = jest.spyOn(UIUtills(), 'showProgressDialog').mockImplementation(() => {});
+  let dialogs = 0;
+  const show = jest.spyOn(UIUtills(), 'showProgressDialog').mockImplementation(() => ++dialogs);
   const dismiss = jest.spyOn(UIUtills(), 'dismissProgressDialog').mockImplementation(() => {});
   state.start();
   return { state, socket, repository, messages, show, dismiss };
@@ -209,7 +210,7 @@ describe('courier events', () => {
     repository.answer({ orderNumber: 'second', orderStatus: 5, atHome: false });
     await settle();
 
-    expect(dismiss).toHaveBeenCalledTimes(2);
+    expect(dismiss.mock.calls).toEqual([[1], [2]]);
     expect(repository.pending).toHaveLength(0);
     expect(state.bloc.orderDetailsData.orderNumber).toBe('second');
     expect(state.bloc.orderStatus).toBe(5);

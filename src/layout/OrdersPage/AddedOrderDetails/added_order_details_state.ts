@@ -100,11 +100,13 @@ export class AddedOrderDetailsState {
     }
     this._loading = true;
     let response: OrderDetailsResponse;
-    UIUtills().showProgressDialog();
+    // Closed by its id: the answer may come after the screen has gone and another page has
+    // shown a dialog of its own.
+    const dialog = UIUtills().showProgressDialog();
     try {
       response = await this.bloc.getOrderDetails(this.orderId);
     } finally {
-      UIUtills().dismissProgressDialog();
+      UIUtills().dismissProgressDialog(dialog);
       this._loading = false;
     }
     if (this._disposed) return;
