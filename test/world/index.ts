@@ -4,6 +4,7 @@ import { installAddresses } from './addresses';
 import { installCards } from './cards';
 import { installPlaces } from './places';
 import { installAuth } from './auth';
+import { installNotifications } from './notifications';
 import { installOrders } from './orders';
 import { installTracking } from './tracking';
 import { installCourier } from './courier';
@@ -23,6 +24,7 @@ const FEATURES: readonly ((world: StandInWorld) => void)[] = [
   installCourier,
   installOrderCreation,
   installPlaces,
+  installNotifications,
 ];
 
 /** Starts the stand-in service with its demo account, on `port` (0: any free port). */
