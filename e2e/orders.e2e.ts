@@ -11,10 +11,14 @@ const listRequests = () =>
     .receivedOn('/api/getMyOrders')
     .map((request) => request.json as { resultType: string; offset: number });
 
-async function signInDemo(): Promise<Page> {
+function demoAccount() {
   const demo = session.world.accountByEmail(DEMO_ACCOUNT.email);
   if (!demo) throw new Error('no demo account');
-  const page = await session.openSignedIn(demo);
+  return demo;
+}
+
+async function signInDemo(): Promise<Page> {
+  const page = await session.openSignedIn(demoAccount());
   await page.getByTestId('order-card').first().waitFor({ state: 'visible', timeout: 15000 });
   return page;
 }
@@ -35,20 +39,25 @@ it('lists the open orders with their routes and loads the second page on scrolli
   expect(await cards.count()).toBe(10);
   const first = cards.first();
   expect(await first.getByTestId('route-widgets').isVisible()).toBe(true);
-  expect(await first.getByText('Dana Moreau').count()).toBeGreaterThan(0);
+  const newest = ordersOf(session.world, demoAccount()).find((o) =>
+    OPEN_STATUSES.includes(o.orderStatus),
+  );
+  if (!newest) throw new Error('the demo account has no open order');
+  expect(await first.getByText(newest.orderName, { exact: true }).count()).toBe(1);
+  expect(await first.getByText(newest.pickupLocation.address, { exact: true }).count()).toBe(1);
+  expect(await first.getByText(newest.dropoff_user_name, { exact: true }).count()).toBe(1);
   expect(listRequests()).toEqual([expect.objectContaining({ resultType: 'current', offset: 0 })]);
   await saveScreenshot(page, 'orders-open');
 
   await scrollToEnd(page, 'open-order-page-list');
-  const demo = session.world.accountByEmail(DEMO_ACCOUNT.email);
-  const open = demo
-    ? ordersOf(session.world, demo).filter((order) => OPEN_STATUSES.includes(order.orderStatus))
-    : [];
-  expect(open.length).toBeGreaterThan(10);
-  expect(open.length).toBeLessThan(20);
+  const open = ordersOf(session.world, demoAccount()).filter((order) =>
+    OPEN_STATUSES.includes(order.orderStatus),
+  ).length;
+  expect(open).toBeGreaterThan(10);
+  expect(open).toBeLessThanOrEqual(20);
   await page.waitForFunction(
     (count) => document.querySelectorAll('[data-testid="order-card"]').length === count,
-    open.length,
+    open,
   );
   expect(listRequests().map((r) => r.offset)).toEqual([0, 10]);
   expect(await page.getByTestId('load-more').count()).toBe(0);

@@ -190,6 +190,7 @@ const NAMED_TEXTS: [string, string][] = [
   ['statusSystemDenied', 'System Denied'],
   ['arrivalSuffix', ' Arrival'],
   ['strMeLower', 'me'],
+  ['msgNoNotifications', "You don't have any new notifications"],
   ['Profile', 'Profile'],
   ['paymentMethodsTitle', 'Payment Methods'],
   ['notificationSettingTitle', 'Notifications'],

@@ -234,6 +234,7 @@ export class AppTranslations {
   readonly strHistory = 'History';
   readonly msgNoOrders = "You don't have any orders";
   readonly msgNoHistory = 'History not available.';
+  readonly msgNoNotifications = "You don't have any new notifications";
 
   // The live order.
   readonly orderNumberTitle = 'Order #';

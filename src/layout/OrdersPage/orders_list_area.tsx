@@ -1,16 +1,15 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrdersListBloc } from '../../bloc/orders_list_bloc';
 import { AppText } from '../../control/app_text';
 import { NavigationService, type AppRoute } from '../../control/navigation_service';
 import type { MyOrders } from '../../Models/orders_model';
+import { LoadMoreRow } from '../../common_widgets/load_more_row';
 import { PullToRefreshListView } from '../../common_widgets/pull_to_refresh_list_view';
 import { EdgeInsets } from '../../control/edge_insets';
 import type { AppImagePath } from '../../utils/app_image';
 import { useLater, useMounted } from '../../utils/use_stream';
 import { UIUtills } from '../../utils/ui_utills';
-import { Utils } from '../../utils/utils';
 import { OrdersListAdapter } from './orders_list_adapter';
 
 /** What both order lists of the Orders tab are given. */
@@ -34,16 +33,6 @@ export type OrdersListKind = {
 };
 
 const LOAD_MORE_DELAY_MS = 100;
-
-/** The list's last row while more pages may exist; showing it asks for the next page. */
-function LoadMoreRow({ onShown }: { onShown: () => void }) {
-  const shown = useRef(onShown);
-  useLayoutEffect(() => {
-    shown.current = onShown;
-  });
-  useEffect(() => shown.current(), []);
-  return Utils.buildLoadMoreProgressIndicator();
-}
 
 /** The cards of the held orders, the load-more row, or the list's empty text. */
 export function OrdersListArea({

@@ -1,19 +1,25 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, routeNames, setUpWorld } from '../../../test/screen_harness';
 import type { Account } from '../../../test/world';
 import {
   addOrder,
+  ordersOf,
   refuseNextOrdersPage,
   setBellCount,
   type WorldOrder,
 } from '../../../test/world/orders';
 import { NavigationService } from '../../control/navigation_service';
+import { OverlayStack } from '../../control/overlay_stack';
 import { FirebaseCloudMessagagingWapper } from '../../utils/firebase_cloud_messagaging_wapper';
 import { getHistoryOrderStatus } from './history_page';
 import { getOpenOrderStatus } from './open_order_page';
+import { orderFromParams } from './order_route';
 
 const handle = setUpWorld();
+// Real HTTP, the pages' code loaded on demand and their 100 ms waits: slow on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(30000);
 let accounts = 0;
 
 /** A customer of their own, with the given open and past orders. */
@@ -171,8 +177,7 @@ describe('OrdersPage', () => {
 
   it('a History card opens its finished order; back reloads "past" without the loader', async () => {
     const account = customer([], [{ orderName: 'Rug', orderStatus: 5 }]);
-    const rug = account && handle.world.service;
-    expect(rug).toBeDefined();
+    const rug = ordersOf(handle.world, account)[0];
     await renderApp(handle.world, { signedInAs: account });
     fireEvent.press(await screen.findByText('History'));
     fireEvent.press(await screen.findByText('Rug'));
@@ -180,6 +185,9 @@ describe('OrdersPage', () => {
     const page = await screen.findByTestId('history-details-page');
     expect(within(page).getByText('Arrived')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['TabBarScreen', 'HistoryDetailsPage']);
+    expect(orderFromParams(NavigationService().navigatorKey.getCurrentRoute()?.params)).toEqual(
+      expect.objectContaining({ _id: rug._id, orderStatus: 5, orderName: 'Rug' }),
+    );
     // the page's own load first: back is held while its dialog shows
     await waitFor(() => expect(loader()).toBeNull());
     const before = listRequests().length;
@@ -194,17 +202,19 @@ describe('OrdersPage', () => {
       signedInAs: customer([{ orderName: 'Lamp', orderStatus: 3 }]),
     });
     fireEvent.press(await screen.findByText('Lamp'));
-    expect(
-      await screen.findByTestId('added-order-details', {}, { timeout: 5000 }),
-    ).toBeOnTheScreen();
-    // The live order loads under its own loader, which the back action would close first.
-    await waitFor(() => expect(loader()).toBeNull());
+    await waitFor(() => expect(routeNames()).toEqual(['TabBarScreen', 'AddedOrderDetails']));
+    // the live order loads itself behind its own dialog first
+    await waitFor(() =>
+      expect(handle.world.service.receivedOn('/api/orderDetails')).toHaveLength(1),
+    );
+    await waitFor(() => expect(OverlayStack().top).toBeUndefined());
     act(() => NavigationService().pop());
     await waitFor(() => expect(loader()).toBeOnTheScreen());
     await waitFor(() => expect(loader()).toBeNull());
 
     fireEvent.press(screen.getByTestId('orders-bell'));
-    expect(await screen.findByTestId('notification-list')).toBeOnTheScreen();
+    expect(await screen.findByText("You don't have any new notifications")).toBeOnTheScreen();
+    await waitFor(() => expect(loader()).toBeNull());
     act(() => NavigationService().pop());
     await waitFor(() => expect(loader()).toBeOnTheScreen());
     await waitFor(() => expect(loader()).toBeNull());

@@ -20,6 +20,7 @@ import { FirebaseCloudMessagagingWapper } from '../../utils/firebase_cloud_messa
 import { Logger } from '../../utils/logger';
 import { textForm } from '../../utils/text_form';
 import { UIUtills } from '../../utils/ui_utills';
+import { usePageLoader } from '../../utils/use_page_loader';
 import { useLater, useMounted } from '../../utils/use_stream';
 import { Utils } from '../../utils/utils';
 import { HistoryPage } from './history_page';
@@ -40,8 +41,7 @@ export function OrdersPage() {
   const pageKey = useRef<ScaffoldHandle>(null);
   const mounted = useMounted();
   const later = useLater();
-  // Loaders this page has shown and not yet dismissed; a page that goes away takes them along.
-  const loaders = useRef(0);
+  const showLoader = usePageLoader();
   const insets = useSafeAreaInsets();
   const ui = UIUtills();
   const texts = AppTranslations.globalTranslations;
@@ -57,15 +57,7 @@ export function OrdersPage() {
       resultType: OrdersResultType;
     }) => {
       const pending = bloc.callOrdersListApi({ offset, resultType });
-      if (isNeedLoader) {
-        loaders.current += 1;
-        UIUtills().showProgressDialog();
-      }
-      const dismissLoader = () => {
-        if (!isNeedLoader || loaders.current === 0) return;
-        loaders.current -= 1;
-        UIUtills().dismissProgressDialog();
-      };
+      const dismissLoader = isNeedLoader ? showLoader() : () => {};
       void pending
         .catch((error: unknown) => {
           Logger().e(`Orders list :: ${textForm(error)}`);
@@ -84,7 +76,7 @@ export function OrdersPage() {
           });
         });
     },
-    [bloc, later, mounted],
+    [bloc, later, mounted, showLoader],
   );
 
   useEffect(() => {
@@ -108,10 +100,6 @@ export function OrdersPage() {
     () => () => {
       controller.dispose();
       bloc.dispose();
-      while (loaders.current > 0) {
-        loaders.current -= 1;
-        UIUtills().dismissProgressDialog();
-      }
     },
     [bloc, controller],
   );
