@@ -47,12 +47,12 @@ export function HistoryDetailsPage() {
   const orderId = item._id ?? '';
 
   const getOrderDetails = async () => {
-    ui.showProgressDialog();
+    const dialog = ui.showProgressDialog();
     let response;
     try {
       response = await bloc.getOrderDetails(orderId);
     } finally {
-      ui.dismissProgressDialog();
+      ui.dismissProgressDialog(dialog);
     }
     if (!mounted.current) return;
     if (response.status && response.data) {

@@ -11,6 +11,7 @@ import { FlagUserAddressBloc } from '../../../bloc/flag_user_address_bloc';
 import { ReviewListBloc } from '../../../bloc/review_list_bloc';
 import { OverlayStack } from '../../../control/overlay_stack';
 import { OrderDetailsData } from '../../../Models/order_details_data';
+import { UIUtills } from '../../../utils/ui_utills';
 import { DriverDetailsWidget } from './driver_details_widget';
 import { LeaveReviewEntry } from './leave_review_entry';
 
@@ -172,6 +173,17 @@ describe('flagging the courier', () => {
     expect(within(card).getByText('Marcus Bell')).toBeOnTheScreen();
     await advance(2000);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+  it("closes only its own dialog when another opened after it, as the screen's reload does", async () => {
+    await showCard(order());
+    fireEvent.press(screen.getByTestId('driver-flag'));
+    fireEvent.press(screen.getByText('Ok'));
+    let reload = 0;
+    act(() => {
+      reload = UIUtills().showProgressDialog();
+    });
+    await answered();
+    expect(OverlayStack().entries.map((entry) => entry.id)).toEqual([reload]);
   });
 });
 

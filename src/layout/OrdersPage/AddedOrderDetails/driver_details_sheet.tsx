@@ -50,8 +50,9 @@ export function DriverDetail({ orderDetailsData }: { orderDetailsData: OrderDeta
   const reviewListApi = async ({ offset }: { offset: number }) => {
     // Without the courier's record there is nobody to ask about.
     if (driverId === undefined) return;
+    // The dialog covers the sheet only while it has nothing to show.
     const showLoader = bloc.reviewList.length === 0;
-    if (showLoader) ui.showProgressDialog();
+    const dialog = showLoader ? ui.showProgressDialog() : undefined;
     let response;
     try {
       response = await bloc.callReviewListApi({ driverId, offset });
@@ -60,7 +61,7 @@ export function DriverDetail({ orderDetailsData }: { orderDetailsData: OrderDeta
     }
     if (!mounted.current) return;
     later(100, () => {
-      if (showLoader) ui.dismissProgressDialog();
+      if (dialog !== undefined) ui.dismissProgressDialog(dialog);
       if (response?.status) setRows([...bloc.reviewList]);
     });
   };

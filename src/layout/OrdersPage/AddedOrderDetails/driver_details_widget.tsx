@@ -46,12 +46,12 @@ export function DriverDetailsWidget({ orderDetailsData, scaffoldKey }: Props) {
   useEffect(() => () => bloc.dispose(), [bloc]);
 
   const flagUser = async (driverId: string) => {
-    ui.showProgressDialog();
+    const dialog = ui.showProgressDialog();
     let response;
     try {
       response = await bloc.flagUserApi(driverId);
     } finally {
-      ui.dismissProgressDialog();
+      ui.dismissProgressDialog(dialog);
     }
     if (mounted.current) ui.showSnakBar(scaffoldKey, response.message, { seconds: 2 });
   };

@@ -59,12 +59,12 @@ export function NotAtHomeButton({
   if (!isNotAtHomeAllowed(orderDetailsData, orderStatus)) return null;
 
   const notAtHomeApi = async (orderId: string) => {
-    ui.showProgressDialog();
+    const dialog = ui.showProgressDialog();
     let response;
     try {
       response = await bloc.notAtHomeApi(orderId);
     } finally {
-      ui.dismissProgressDialog();
+      ui.dismissProgressDialog(dialog);
     }
     if (!mounted.current) return;
     if (response.status) {

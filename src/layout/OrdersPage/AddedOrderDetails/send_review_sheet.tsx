@@ -92,12 +92,12 @@ export function SendReview({ callback, orderDetailsData }: SendReviewProps) {
       Utils.showAlert({ message, arrButton: [texts.strOk] });
       return;
     }
-    ui.showProgressDialog();
+    const dialog = ui.showProgressDialog();
     let response;
     try {
       response = await bloc.sendDriverReview();
     } finally {
-      ui.dismissProgressDialog();
+      ui.dismissProgressDialog(dialog);
     }
     if (!mounted.current) return;
     // Only "Ok" closes the result alert: the sheet must close with it, or a second send would
