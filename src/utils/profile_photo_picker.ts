@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 
 import { AppImage, imageSource } from './app_image';
 import { Logger } from './logger';
-import { MediaFor, MediaSelector, type MediaCallBack } from './media_selector';
+import type { MediaCallBack } from './media_selector';
 import { textForm } from './text_form';
 
 /**
@@ -21,9 +21,18 @@ export function pickProfilePhoto(callBack: MediaCallBack): void {
       });
     return;
   }
-  MediaSelector().handleImagePickingOperation({
-    purpose: MediaFor.profile,
-    isImageResize: false,
-    callBack,
-  });
+  // Fetched when first used, as the profile page fetches it: the photo libraries stay out of
+  // the pages' chunk.
+  import('./media_selector')
+    .then(({ MediaFor, MediaSelector }) =>
+      MediaSelector().handleImagePickingOperation({
+        purpose: MediaFor.profile,
+        isImageResize: false,
+        callBack,
+      }),
+    )
+    .catch((error: unknown) => {
+      Logger().e(`The photo picker could not be loaded :: ${textForm(error)}`);
+      callBack(undefined);
+    });
 }

@@ -159,8 +159,10 @@ describe('ProfilePicturePage', () => {
     await openPicture();
     const picker = pickerGives(undefined);
     fireEvent.press(screen.getByTestId('profile-picture-add'));
-    expect(picker).toHaveBeenCalledWith(
-      expect.objectContaining({ purpose: 'profile', isImageResize: false }),
+    await waitFor(() =>
+      expect(picker).toHaveBeenCalledWith(
+        expect.objectContaining({ purpose: 'profile', isImageResize: false }),
+      ),
     );
     expect(screen.getByTestId('profile-picture-placeholder')).toBeOnTheScreen();
 

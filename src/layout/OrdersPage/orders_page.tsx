@@ -16,7 +16,6 @@ import { AppTranslations } from '../../localization/app_translations';
 import { AppColor, argb } from '../../utils/app_color';
 import { AppFont } from '../../utils/app_font';
 import { AppImage, imageSource } from '../../utils/app_image';
-import { FirebaseCloudMessagagingWapper } from '../../utils/firebase_cloud_messagaging_wapper';
 import { Logger } from '../../utils/logger';
 import { textForm } from '../../utils/text_form';
 import { UIUtills } from '../../utils/ui_utills';
@@ -68,7 +67,12 @@ export function OrdersPage() {
           later(ANSWER_DELAY_MS, () => {
             bloc.isApiResponseReceived = true;
             dismissLoader();
-            FirebaseCloudMessagagingWapper().performPendingNotificationOperation();
+            // The push client is fetched on demand (start-up fetches it too), not with the pages.
+            import('../../utils/firebase_cloud_messagaging_wapper')
+              .then((push) =>
+                push.FirebaseCloudMessagagingWapper().performPendingNotificationOperation(),
+              )
+              .catch((error: unknown) => Logger().e(`Push routing :: ${textForm(error)}`));
             // Nothing was asked: the same page was already under way.
             if (answer === undefined) return;
             if (answer.status) rebuild();
