@@ -14,6 +14,7 @@ import { OrderDetailsData } from '../../../Models/order_details_data';
 import { UIUtills } from '../../../utils/ui_utills';
 import { DriverDetailsWidget } from './driver_details_widget';
 import { LeaveReviewEntry } from './leave_review_entry';
+import { reviewCardHeight } from './send_review_sheet';
 
 const handle = setUpWorld();
 
@@ -281,6 +282,19 @@ describe('courier details sheet', () => {
 });
 
 describe('review sheet', () => {
+  it.each([
+    // screen height, keyboard height, card height at the design width
+    [812, 0, 610],
+    [812, 300, 812 - 300 - 20],
+    [667, 260, 667 - 260 - 20],
+  ])(
+    'on a %i-high screen with a %i-high keyboard the card is %i high',
+    (screen, keyboard, height) => {
+      UIUtills().updateScreenDimesion({ width: 375 });
+      expect(reviewCardHeight(screen, keyboard)).toBe(height);
+    },
+  );
+
   async function openReview(record = order()) {
     await showCard(record);
     fireEvent.press(screen.getByText('Leave a Review'));
