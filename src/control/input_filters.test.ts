@@ -329,10 +329,11 @@ describe('the character sets', () => {
     [TextFieldType.password, 'a'.repeat(10000) + ' b'],
   ];
 
+  // A quadratic filter takes seconds on these; the bound leaves room for a busy machine.
   it.each(LONG_FAILING)('%s refuses a long failing paste in linear time', (kind, text) => {
     const began = performance.now();
     expect(pasteInto(kind, text, '', 20000)).toBe('');
-    expect(performance.now() - began).toBeLessThan(50);
+    expect(performance.now() - began).toBeLessThan(500);
   });
 });
 
