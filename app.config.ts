@@ -4,6 +4,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:3000/';
 const mapsKey = process.env.EXPO_PUBLIC_MAPS_KEY ?? '';
 const supportMail = process.env.EXPO_PUBLIC_SUPPORT_MAIL ?? 'support@example.com';
+// The Directions service; `npm run web` and test builds point it at the stand-in.
+const mapsApiOrigin = process.env.EXPO_PUBLIC_MAPS_API_ORIGIN ?? 'https://maps.googleapis.com';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -16,7 +18,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.app.MirovaUser', supportsTablet: false },
   android: { package: 'com.app.MirovaUser' },
   web: { bundler: 'metro', output: 'single' },
-  extra: { apiBaseUrl, mapsKey, supportMail },
+  extra: { apiBaseUrl, mapsKey, supportMail, mapsApiOrigin },
   plugins: [
     // The app's white; the config is read by node, which cannot load the TypeScript colour table.
     [

@@ -9,12 +9,15 @@ const DEFAULT_PORT = 3000;
 
 async function run() {
   let service;
+  const env = { ...process.env };
   if (!process.env.EXPO_PUBLIC_API_BASE_URL) {
     const { startWorld } = require(join(process.cwd(), 'test', 'world', 'index.ts'));
     service = await startWorld({ port: DEFAULT_PORT });
     console.log(`Stand-in service listening on ${service.baseUrl}`);
+    // The stand-in also answers routes, which a browser cannot ask Google for.
+    env.EXPO_PUBLIC_MAPS_API_ORIGIN ??= new URL(service.baseUrl).origin;
   }
-  const expo = spawn('npx', ['expo', 'start', '--web', '--offline'], { stdio: 'inherit' });
+  const expo = spawn('npx', ['expo', 'start', '--web', '--offline'], { stdio: 'inherit', env });
   const stop = () => expo.kill('SIGINT');
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

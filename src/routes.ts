@@ -18,6 +18,7 @@ import {
   PROFILE_DETAIL_PAGE,
   PROFILE_PICTURE_PAGE,
   SAVED_ADDRESS_PAGE,
+  SELECT_CONTACT,
   SIGN_UP_PAGE,
   TAB_BAR_SCREEN,
   WEB_VIEW_PAGE,
@@ -59,4 +60,5 @@ export const SCREENS: Record<string, ScreenComponent> = {
   [CHANGE_PASSWORD_PAGE]: onDemand('ChangePasswordPage'),
   [NOTIFICAION_SETTING_PAGE]: onDemand('NotificaionSettingPage'),
   [SAVED_ADDRESS_PAGE]: onDemand('SavedAddressPage'),
+  [SELECT_CONTACT]: onDemand('SelectContact'),
 };

@@ -6,6 +6,7 @@
 export { TabBarScreen } from './custom/tab_bar_screen';
 export { AddOrder } from './layout/AddOrder/add_order';
 export { BusinessSignUpPage } from './layout/LoginAndSignup/business_sign_up_page';
+export { SelectContact } from './layout/AddOrder/AddOrderLocation/select_contact';
 export { ForgotPasswordPage } from './layout/LoginAndSignup/forgot_password_page';
 export { LoginPage } from './layout/LoginAndSignup/login_page';
 export { ProfilePicturePage } from './layout/LoginAndSignup/profile_picture_page';

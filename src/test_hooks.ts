@@ -4,6 +4,8 @@ import type { ScaffoldKey } from './control/scaffold';
 import { installDeviceFakes } from './test_screens/device_fakes';
 import { FirebaseCloudMessagagingWapper } from './utils/firebase_cloud_messagaging_wapper';
 import { PushTestFeed } from './utils/push_test_feed';
+import { TestBuildSeams } from './utils/test_build_seams';
+import { FIXED_DEVICE_POSITION } from './test_screens/fixed_device';
 import { AppSettings, withTrailingSlash } from './utils/app_settings';
 import { UIUtills } from './utils/ui_utills';
 import { Utils, type AlertOptions, type BottomSheetOptions } from './utils/utils';
@@ -31,7 +33,12 @@ export function installTestHooks(scaffoldKey: ScaffoldKey): void {
   // Each browser test runs its own stand-in service on a free port and names it in the address.
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
   const api = new URLSearchParams(search).get('api');
-  if (api) AppSettings.apiBaseUrl = withTrailingSlash(api);
+  if (api) {
+    AppSettings.apiBaseUrl = withTrailingSlash(api);
+    // The stand-in also answers routes, so nothing leaves 127.0.0.1.
+    AppSettings.mapsApiOrigin = new URL(api).origin;
+  }
+  TestBuildSeams.devicePosition = FIXED_DEVICE_POSITION;
   installDeviceFakes();
   const reported: number[] = [];
   const hooks: TestHooks = {

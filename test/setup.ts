@@ -25,9 +25,13 @@ jest.mock(
 );
 jest.mock('expo-contacts', () => {
   const permissions = require('./permissions').fakePermissions;
+  const phoneBook = require('./phone_book').fakePhoneBook;
   return {
     getPermissionsAsync: jest.fn(() => permissions.get('contacts')),
     requestPermissionsAsync: jest.fn(() => permissions.request('contacts')),
+    ContactField: { FULL_NAME: 'fullName', PHONES: 'phones', THUMBNAIL: 'thumbnail' },
+    ContactsSortOrder: { GivenName: 'givenName' },
+    Contact: { getAllDetails: jest.fn(() => phoneBook.read()) },
   };
 });
 jest.mock('expo-location', () => {

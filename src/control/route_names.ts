@@ -20,3 +20,4 @@ export const WEB_VIEW_PAGE = 'WebViewPage';
 export const GALLERY_PAGE = 'GalleryPage';
 export const BUSINESS_SIGN_UP_PAGE = 'BusinessSignUpPage';
 export const PROFILE_PICTURE_PAGE = 'ProfilePicturePage';
+export const SELECT_CONTACT = 'SelectContact';

@@ -19,6 +19,7 @@ export function installDeviceFakes(): void {
     const answer = await askDevice('phoneBook');
     return Array.isArray(answer) ? (answer as PhoneBookContact[]) : [];
   };
+  ContactsSource.getAllWithNames = ContactsSource.getAll;
   MailComposer.composeAsync = async (draft: MailDraft) => {
     await askDevice('mail', {
       method: 'POST',

@@ -6,6 +6,7 @@ describe('AppSettings', () => {
       apiBaseUrl: 'http://127.0.0.1:3000/',
       mapsKey: '',
       supportMail: 'support@example.com',
+      mapsApiOrigin: 'https://maps.googleapis.com',
     });
   });
 
@@ -17,10 +18,17 @@ describe('AppSettings', () => {
     expect(_readSettings({ apiBaseUrl: given }).apiBaseUrl).toBe(taken);
   });
 
-  it('takes the key and the mail address from the build', () => {
-    expect(_readSettings({ mapsKey: 'k-1', supportMail: 'help@example.org' })).toMatchObject({
+  it('takes the key, the mail address and the maps services from the build', () => {
+    expect(
+      _readSettings({
+        mapsKey: 'k-1',
+        supportMail: 'help@example.org',
+        mapsApiOrigin: 'http://127.0.0.1:3000/',
+      }),
+    ).toMatchObject({
       mapsKey: 'k-1',
       supportMail: 'help@example.org',
+      mapsApiOrigin: 'http://127.0.0.1:3000',
     });
   });
 });

@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:3000/';
 const DEFAULT_MAPS_KEY = '';
 const DEFAULT_SUPPORT_MAIL = 'support@example.com';
+const DEFAULT_MAPS_API_ORIGIN = 'https://maps.googleapis.com';
 
 function extraText(extra: unknown, key: string, fallback: string): string {
   if (typeof extra !== 'object' || extra === null) return fallback;
@@ -21,6 +22,9 @@ export type AppSettingsValues = {
   apiBaseUrl: string;
   mapsKey: string;
   supportMail: string;
+  /** Where the Google Directions service is asked, without a
+   * trailing "/"; a stand-in in development and test builds. */
+  mapsApiOrigin: string;
 };
 
 function readSettings(extra: unknown): AppSettingsValues {
@@ -28,6 +32,7 @@ function readSettings(extra: unknown): AppSettingsValues {
     apiBaseUrl: withTrailingSlash(extraText(extra, 'apiBaseUrl', DEFAULT_API_BASE_URL)),
     mapsKey: extraText(extra, 'mapsKey', DEFAULT_MAPS_KEY),
     supportMail: extraText(extra, 'supportMail', DEFAULT_SUPPORT_MAIL),
+    mapsApiOrigin: extraText(extra, 'mapsApiOrigin', DEFAULT_MAPS_API_ORIGIN).replace(/\/+$/, ''),
   };
 }
 

@@ -1,14 +1,27 @@
 import { latLng, type LatLng } from '../common_widgets/app_map_view.types';
+import { TestBuildSeams } from './test_build_seams';
 
 /** The device's own position, behind one seam so tests and test builds can answer it. */
 export const DeviceLocation = {
   /** Rejects when the device cannot tell. */
   async getCurrentPosition(): Promise<LatLng> {
+    if (TestBuildSeams.devicePosition) return TestBuildSeams.devicePosition;
     // Fetched with the first call, as the permission check fetches it: not with the screens.
     const Location = await import('expo-location');
     const { coords } = await Location.getCurrentPositionAsync({
       accuracy: Location.Accuracy.High,
     });
     return latLng(coords.latitude, coords.longitude);
+  },
+
+  /** Asks for the position permission unless it is decided; true when granted. Never rejects. */
+  async requestPermission(): Promise<boolean> {
+    if (TestBuildSeams.devicePosition) return true;
+    try {
+      const Location = await import('expo-location');
+      return (await Location.requestForegroundPermissionsAsync()).granted;
+    } catch {
+      return false;
+    }
   },
 };

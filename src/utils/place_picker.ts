@@ -1,8 +1,10 @@
-/** A chosen place: where it is and its address as the picker wrote it. */
+/** A chosen place: where it is, its address as the picker wrote it, and its own name (a
+ * building, a shop) when it has one. */
 export type PickedPlace = {
   readonly latitude: number;
   readonly longitude: number;
   readonly address: string;
+  readonly name?: string;
 };
 
 /**

@@ -32,11 +32,19 @@ function readPlaces(json: unknown): PickedPlace[] {
   if (!Array.isArray(list)) return [];
   return list.flatMap((item: unknown) => {
     const place = item as Partial<Record<keyof PickedPlace, unknown>> | null;
-    return typeof place?.address === 'string' &&
-      typeof place.latitude === 'number' &&
-      typeof place.longitude === 'number'
-      ? [{ address: place.address, latitude: place.latitude, longitude: place.longitude }]
-      : [];
+    if (
+      typeof place?.address !== 'string' ||
+      typeof place.latitude !== 'number' ||
+      typeof place.longitude !== 'number'
+    ) {
+      return [];
+    }
+    const { address, latitude, longitude } = place;
+    return [
+      typeof place.name === 'string'
+        ? { address, latitude, longitude, name: place.name }
+        : { address, latitude, longitude },
+    ];
   });
 }
 
@@ -71,6 +79,7 @@ function StandInPlaceSearch({ onPick }: { onPick: (place: PickedPlace) => void }
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" style={styles.row} onPress={() => onPick(item)}>
+            {item.name ? <AppText style={styles.rowName}>{item.name}</AppText> : null}
             <AppText style={styles.rowText}>{item.address}</AppText>
           </Pressable>
         )}
@@ -96,6 +105,7 @@ function GooglePlaceSearch({ onPick }: { onPick: (place: PickedPlace) => void })
             latitude: location.lat,
             longitude: location.lng,
             address: details?.formatted_address ?? data.description,
+            name: details?.name,
           });
         }}
       />
@@ -171,5 +181,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColor.dividerColor,
   },
+  rowName: { fontFamily: AppFont.sfProTextMedium, fontSize: 15, color: AppColor.textColor },
   rowText: { fontFamily: AppFont.sfProTextRegular, fontSize: 15, color: AppColor.textColor },
 });

@@ -85,6 +85,18 @@ describe('getRouteBetweenCoordinates', () => {
     expect(lines.join('\n')).not.toContain(KEY);
   });
 
+  it("asks the build's maps origin when given none of its own", async () => {
+    jest.replaceProperty(AppSettings, 'mapsApiOrigin', service.baseUrl.replace(/\/$/, ''));
+    const fetch: DirectionsFetch = (url, init) =>
+      nodeFetch(url, { ...init, signal: new AbortController().signal });
+    const response = await PolyLineUtil._internal({ fetch }).getRouteBetweenCoordinates({
+      source,
+      destination,
+    });
+    expect(response.encodedPolyline).toBe(EXAMPLE);
+    expect(service.received.map((request) => request.path)).toEqual([PATH]);
+  });
+
   it('answers a pair it found before from the cache, whatever the way-points', async () => {
     const routes = routeService();
     await routes.getRouteBetweenCoordinates({ source, destination });

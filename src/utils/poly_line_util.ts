@@ -23,11 +23,9 @@ export type DirectionsFetch = (
 
 export type PolyLineUtilDependencies = {
   fetch?: DirectionsFetch;
-  /** The Directions service's origin, without a trailing "/". */
+  /** The Directions service's origin, without a trailing "/"; the build's setting when absent. */
   directionsOrigin?: string;
 };
-
-export const DIRECTIONS_ORIGIN = 'https://maps.googleapis.com';
 const DIRECTIONS_PATH = '/maps/api/directions/json';
 
 type CacheEntry = { source: LatLng; destination: LatLng; encodedPolyline: string };
@@ -66,12 +64,12 @@ function firstRouteOf(body: unknown): string | undefined {
 
 class PolyLineUtilInstance {
   private readonly _fetch: DirectionsFetch;
-  private readonly _origin: string;
+  private readonly _origin: string | undefined;
   private readonly _cache: CacheEntry[] = [];
 
   constructor({ fetch: fetchFunction, directionsOrigin }: PolyLineUtilDependencies = {}) {
     this._fetch = fetchFunction ?? ((url, init) => fetch(url, init));
-    this._origin = directionsOrigin ?? DIRECTIONS_ORIGIN;
+    this._origin = directionsOrigin;
   }
 
   /** The driving route from `source` to `destination`; never rejects. */
@@ -116,7 +114,8 @@ class PolyLineUtilInstance {
     let status: number;
     let text: string;
     try {
-      const answer = await this._fetch(`${this._origin}${DIRECTIONS_PATH}?${query}`, {
+      const origin = this._origin ?? AppSettings.mapsApiOrigin;
+      const answer = await this._fetch(`${origin}${DIRECTIONS_PATH}?${query}`, {
         method: 'GET',
         headers: {},
       });

@@ -5,7 +5,7 @@
 import type { FormEntry, ReceivedRequest } from '../fake_service';
 import { fields, ok, refused, type Account, type StandInWorld } from './world';
 
-export type PhoneBookEntry = { phones: { number?: string }[] };
+export type PhoneBookEntry = { fullName?: string; phones: { number?: string }[] };
 
 export type DeviceState = {
   phoneBook: PhoneBookEntry[];
@@ -20,11 +20,11 @@ const NEIGHBOURS = [
 ] as const;
 
 export const DEMO_PHONE_BOOK: readonly PhoneBookEntry[] = [
-  { phones: [{ number: '(212) 555-0198' }, { number: '212-555-0198' }] },
-  { phones: [] },
-  { phones: [{ number: '+1 (646) 555-0175' }, { number: '' }] },
-  { phones: [{ number: '917 555 0111' }] },
-  { phones: [{ number: '718-555-0132' }] },
+  { fullName: 'Priya Raman', phones: [{ number: '(212) 555-0198' }, { number: '212-555-0198' }] },
+  { fullName: 'Theo Park', phones: [] },
+  { fullName: "Marcus O'Neil", phones: [{ number: '+1 (646) 555-0175' }, { number: '' }] },
+  { fullName: 'Jo Whitaker', phones: [{ number: '917 555 0111' }] },
+  { fullName: 'Lena Fischer', phones: [{ number: '718-555-0132' }] },
 ];
 
 const devices = new WeakMap<StandInWorld, DeviceState>();
@@ -147,7 +147,7 @@ export function deviceOf(world: StandInWorld): DeviceState {
   let device = devices.get(world);
   if (!device) {
     device = {
-      phoneBook: DEMO_PHONE_BOOK.map((entry) => ({ phones: [...entry.phones] })),
+      phoneBook: DEMO_PHONE_BOOK.map((entry) => ({ ...entry, phones: [...entry.phones] })),
       contactsPermission: true,
     };
     devices.set(world, device);
