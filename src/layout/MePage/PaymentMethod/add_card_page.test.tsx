@@ -123,10 +123,12 @@ it('stays open with the server’s message and appends nothing when the card is 
   expect(screen.queryByTestId('progress-dialog')).not.toBeOnTheScreen();
 });
 
-it('leaves the opener’s cards as they were on CANCEL', async () => {
+it('forgets the form and leaves the opener’s cards as they were on CANCEL', async () => {
+  const cleared = jest.spyOn(PaymentMethodsBloc.prototype, 'clearCardForm');
   fill(VALID);
   fireEvent.press(screen.getByText('CANCEL'));
   await waitFor(() => expect(routeNames()).toEqual(['TabBarScreen']));
+  expect(cleared).toHaveBeenCalledTimes(1);
   expect(opener.cards.map((card) => card.id)).toEqual(['card-earlier']);
   expect(handle.world.service.receivedOn('/api/addCard')).toEqual([]);
 });
