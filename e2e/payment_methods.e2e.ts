@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openTestScreen, saveScreenshot, setUpTestBuild } from './browser';
+import { saveScreenshot, setUpTestBuild } from './browser';
 
 const session = setUpTestBuild();
 let page: Page;
@@ -18,7 +18,9 @@ beforeEach(async () => {
     lastname: 'Lindqvist',
   });
   page = await session.openSignedIn(account);
-  await openTestScreen(page, 'PaymentMethodPage', 'payment-methods-page');
+  await page.getByTestId('tab-bar').getByText('Me', { exact: true }).click();
+  await page.getByTestId('me-page').getByText('Payment Methods', { exact: true }).click();
+  await page.getByTestId('payment-methods-page').waitFor();
   await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
 });
 
@@ -34,7 +36,6 @@ it('adds a card, shows it by its last four digits, and deletes it from its menu'
   await typeInto('card-expiry', '1230');
   await typeInto('card-cvc', '731');
   await typeInto('card-zip-code', '60614');
-  await saveScreenshot(page, 'add-card-filled');
   expect(await page.getByTestId('card-expiry').inputValue()).toBe('12/30');
   expect(await page.getByTestId('card-cvc').getAttribute('type')).toBe('password');
   await saveScreenshot(page, 'add-card-filled');

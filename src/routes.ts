@@ -12,6 +12,7 @@ import {
   HISTORY_DETAILS_PAGE,
   INTRO_SLIDER_PAGE,
   LOGIN_PAGE,
+  NEW_ADDRESS_PAGE,
   NOTIFICAION_SETTING_PAGE,
   NOTIFICATION_LIST,
   PAYMENT_METHOD_PAGE,
@@ -61,4 +62,5 @@ export const SCREENS: Record<string, ScreenComponent> = {
   [NOTIFICAION_SETTING_PAGE]: onDemand('NotificaionSettingPage'),
   [SAVED_ADDRESS_PAGE]: onDemand('SavedAddressPage'),
   [SELECT_CONTACT]: onDemand('SelectContact'),
+  [NEW_ADDRESS_PAGE]: onDemand('NewAddressPage'),
 };

@@ -13,7 +13,8 @@ export { ProfilePicturePage } from './layout/LoginAndSignup/profile_picture_page
 export { SignUpPage } from './layout/LoginAndSignup/sign_up_page';
 export { AddCardPage } from './layout/MePage/PaymentMethod/add_card_page';
 export { PaymentMethodPage } from './layout/MePage/PaymentMethod/payment_method_page';
-export { SavedAddressPage } from './layout/MePage/account_stand_ins';
+export { NewAddressPage } from './layout/MePage/SavedAddress/new_address_page';
+export { SavedAddressPage } from './layout/MePage/SavedAddress/saved_address_page';
 export { ChangePasswordPage } from './layout/MePage/change_password_page';
 export { ContactListPage } from './layout/MePage/contact_list_page';
 export { NotificaionSettingPage } from './layout/MePage/notificaion_setting_page';

@@ -21,3 +21,4 @@ export const GALLERY_PAGE = 'GalleryPage';
 export const BUSINESS_SIGN_UP_PAGE = 'BusinessSignUpPage';
 export const PROFILE_PICTURE_PAGE = 'ProfilePicturePage';
 export const SELECT_CONTACT = 'SelectContact';
+export const NEW_ADDRESS_PAGE = 'NewAddressPage';

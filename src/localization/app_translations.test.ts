@@ -206,6 +206,8 @@ const NAMED_TEXTS: [string, string][] = [
   ['emptySavedAddressScreenText', 'Add Addresses for Quicker Order Creation'],
   ['newAddressdTitle', 'New Address'],
   ['buttonSaveAddress', 'Save Address'],
+  ['msgNoSavedAddresses', "You don't have any saved addresses"],
+  ['strAddressType', 'Address Type'],
   ['oldPasswordText', 'Old Password'],
   ['newPasswordText', 'New Password'],
   ['confirmNewPasswordText', 'Confirm New Password'],

@@ -264,6 +264,8 @@ export class AppTranslations {
   readonly emptySavedAddressScreenText = 'Add Addresses for Quicker Order Creation';
   readonly newAddressdTitle = 'New Address';
   readonly buttonSaveAddress = 'Save Address';
+  readonly msgNoSavedAddresses = "You don't have any saved addresses";
+  readonly strAddressType = 'Address Type';
   readonly oldPasswordText = 'Old Password';
   readonly newPasswordText = 'New Password';
   readonly confirmNewPasswordText = 'Confirm New Password';

@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+
+import { saveScreenshot, setUpTestBuild } from './browser';
+
+const session = setUpTestBuild();
+let page: Page;
+
+const WALNUT = '3401 Walnut St, Philadelphia, PA 19104, USA';
+
+async function openSavedAddresses(): Promise<void> {
+  await page.getByTestId('tab-bar').getByText('Me', { exact: true }).click();
+  await page.getByTestId('me-page').getByText('Saved Addresses', { exact: true }).click();
+  await page.getByTestId('saved-address-page').waitFor();
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+}
+
+beforeEach(async () => {
+  const account = session.world.addAccount({
+    email: `${session.world.newId('addresses')}@example.com`,
+    password: 'Secret123',
+    firstname: 'Rosa',
+    lastname: 'Lindqvist',
+  });
+  page = await session.openSignedIn(account);
+});
+
+it('saves a picked place as an Office, offers it to a new order, and deletes it', async () => {
+  await openSavedAddresses();
+  await page.getByText("You don't have any saved addresses").waitFor();
+  await saveScreenshot(page, 'saved-addresses-empty');
+
+  await page.getByTestId('add-address').click();
+  const form = page.getByTestId('new-address-page');
+  await form.waitFor();
+  expect(await page.getByText('Save Address').count()).toBe(0);
+  await saveScreenshot(page, 'new-address-empty');
+
+  await form.getByTestId('address-field').click();
+  const picker = page.getByTestId('place-picker');
+  await picker.getByTestId('place-search').fill('walnut');
+  await picker.getByText(WALNUT).click();
+  await picker.waitFor({ state: 'detached' });
+  expect(await form.getByTestId('address-input').inputValue()).toBe(WALNUT);
+
+  await form.getByTestId('address-type').click();
+  await page.getByRole('menuitem', { name: 'Office' }).click();
+  await saveScreenshot(page, 'new-address-filled');
+  await page.getByText('Save Address').click();
+
+  const list = page.getByTestId('saved-address-page');
+  await list.getByText(WALNUT).waitFor();
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  expect(await list.getByTestId('address-title').allTextContents()).toEqual(['Office']);
+  await saveScreenshot(page, 'saved-addresses-office');
+
+  // A new order offers it as its Office address.
+  await page.getByLabel('back').last().click();
+  await page.getByTestId('tab-bar').getByText('Add', { exact: true }).click();
+  const order = page.getByTestId('add-order').last();
+  await order.getByTestId('order-name').fill('Books for Sam');
+  await order.getByTestId('order-name-next').click();
+  await order.getByTestId('address-chip-Office').click();
+  await order.getByText(WALNUT).waitFor();
+  await saveScreenshot(page, 'order-location-office-chip');
+
+  // Opened again, the list comes from the server.
+  await page.goto(session.appUrl);
+  await page.getByTestId('tab-bar').waitFor();
+  await openSavedAddresses();
+  await list.getByText(WALNUT).waitFor();
+  await page.getByLabel('Delete Office address').click();
+  await page.getByText("You don't have any saved addresses").waitFor();
+  await saveScreenshot(page, 'saved-addresses-deleted');
+});
