@@ -13,6 +13,9 @@ async function run() {
   if (!process.env.EXPO_PUBLIC_API_BASE_URL) {
     const { startWorld } = require(join(process.cwd(), 'test', 'world', 'index.ts'));
     service = await startWorld({ port: DEFAULT_PORT });
+    // A person placing an order sees a courier take it on without typing a command.
+    const { trackingOf } = require(join(process.cwd(), 'test', 'world', 'tracking.ts'));
+    trackingOf(service).autoDrive();
     console.log(`Stand-in service listening on ${service.baseUrl}`);
     // The stand-in also answers routes, which a browser cannot ask Google for.
     env.EXPO_PUBLIC_MAPS_API_ORIGIN ??= new URL(service.baseUrl).origin;

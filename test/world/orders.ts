@@ -53,6 +53,8 @@ type OrdersState = {
   refusals: string[];
   nextNumber: number;
   clock: number;
+  /** Told of every order added from now on (the courier's autopilot listens). */
+  listeners: ((order: WorldOrder) => void)[];
 };
 
 const STATES = new WeakMap<StandInWorld, OrdersState>();
@@ -66,6 +68,7 @@ function stateOf(world: StandInWorld): OrdersState {
       refusals: [],
       nextNumber: 1001,
       clock: Date.UTC(2026, 11, 1, 9),
+      listeners: [],
     };
     STATES.set(world, state);
   }
@@ -131,7 +134,13 @@ export function addOrder(
     ...details,
   };
   state.orders.push(order);
+  state.listeners.forEach((listener) => listener(order));
   return order;
+}
+
+/** Calls `listener` with every order added to `world` from now on. */
+export function onOrderAdded(world: StandInWorld, listener: (order: WorldOrder) => void): void {
+  stateOf(world).listeners.push(listener);
 }
 
 export function findOrder(world: StandInWorld, orderId: string): WorldOrder | undefined {

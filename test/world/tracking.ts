@@ -7,7 +7,7 @@ import { encode } from '@mapbox/polyline';
 
 import type { ReceivedRequest } from '../fake_service';
 import { DEMO_COURIER, DROP_OFF_MESSAGE, dropOffPhotoUrl } from './courier';
-import { addOrder as addWorldOrder, findOrder, type WorldOrder } from './orders';
+import { addOrder as addWorldOrder, findOrder, onOrderAdded, type WorldOrder } from './orders';
 import { DEMO_ACCOUNT, fields, ok, refused, type Account, type StandInWorld } from './world';
 
 /** The tracking namespace under the service's address, as the app derives it. */
@@ -34,6 +34,12 @@ const DROP_OFF: Place = {
 const APPROACH = 3;
 const STRETCHES = 5;
 const PICKUP_INDEX = APPROACH;
+
+/** How long a placed order waits for its courier, and how long each of the courier's steps
+ * takes, when the courier drives on its own. */
+export type DriveTimes = { afterMs?: number; stepMs?: number };
+const DRIVE_AFTER_MS = 5000;
+const DRIVE_STEP_MS = 4000;
 
 /** The courier's drive for an order: from a start north-west of the pickup, past the pickup,
  * to the drop-off, along a gently winding road. */
@@ -101,6 +107,7 @@ export class TrackingWorld {
   private _held: { promise: Promise<void>; release: () => void } | undefined;
   /** Customers joined on the socket, by user id. */
   private readonly _joined = new Map<string, Set<ServerSocket>>();
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly _world: StandInWorld) {}
 
@@ -216,6 +223,37 @@ export class TrackingWorld {
     this._report(order);
   }
 
+  /** The courier's whole run on its own: claim, the drive to the pickup, the pickup, the drive
+   * on and the drop-off, one step every `stepMs`, the first after `afterMs`. */
+  drive(orderId: string, { afterMs = DRIVE_AFTER_MS, stepMs = DRIVE_STEP_MS }: DriveTimes = {}) {
+    const steps: (() => void)[] = [
+      () => this.claim(orderId),
+      ...Array.from({ length: APPROACH - 1 }, () => () => this.move(orderId)),
+      () => this.pickUp(orderId),
+      ...Array.from({ length: STRETCHES - 1 }, () => () => this.move(orderId)),
+      () => this.dropOff(orderId),
+    ];
+    const next = (index: number, wait: number) => {
+      const timer = setTimeout(() => {
+        this._timers.delete(timer);
+        // An order delivered or denied meanwhile (by hand, say) is driven no further.
+        const status = this.find(orderId)?.record.orderStatus;
+        if (status === undefined || status >= 5) return;
+        steps[index]();
+        if (index + 1 < steps.length) next(index + 1, stepMs);
+      }, wait);
+      this._timers.add(timer);
+    };
+    next(0, afterMs);
+  }
+
+  /** From now on every order placed in the world is driven on its own (`npm run web`). */
+  autoDrive(times: DriveTimes = {}): void {
+    onOrderAdded(this._world, (order) => {
+      if (order.orderStatus <= 2) this.drive(order._id, times);
+    });
+  }
+
   /** Sends an event as the server would, to the order's sender and receiver. */
   emit(order: TrackedOrder, data: Record<string, unknown>): void {
     const people = [order.record.userId, order.record.dropoffUserId];
@@ -258,7 +296,11 @@ export class TrackingWorld {
       });
     });
     // Not awaited: the service's own close ends the open connections.
-    this._world.onClose(async () => io.close());
+    this._world.onClose(async () => {
+      this._timers.forEach(clearTimeout);
+      this._timers.clear();
+      io.close();
+    });
   }
 
   private _assignCourier(order: TrackedOrder, step: number): void {
@@ -317,6 +359,15 @@ export function installTracking(world: StandInWorld): void {
       return ok(`Courier: ${action}`, tracking.order(orderId).record);
     });
   }
+  // The whole run at once: GET /courier/drive?orderId=order-3[&stepMs=2000].
+  world.on('/courier/drive', (request) => {
+    const orderId = request.query.get('orderId') ?? '';
+    if (!tracking.find(orderId)) return refused(ORDER_NOT_FOUND, 404);
+    const stepMs = Number(request.query.get('stepMs'));
+    const times = Number.isFinite(stepMs) && stepMs >= 100 ? { stepMs } : {};
+    tracking.drive(orderId, { ...times, afterMs: 0 });
+    return ok('Courier: drive', tracking.order(orderId).record);
+  });
 
   // The demo account's open orders, one at each status the courier can take on.
   const demo = world.accountByEmail(DEMO_ACCOUNT.email);
