@@ -740,12 +740,8 @@ const IMAGES = [
   {
     file: 'notification_icon.png',
     size: [24, 24],
-    layers: [
-      [bell(W), INK],
-      ['erase', circle(18.5, 5, 4.5)],
-      [circle(18.5, 5, 3.2), YELLOW],
-      [outline(circle(18.5, 5, 3.2), 0.8), GOLD],
-    ],
+    // No dot of its own: the Orders tab draws one only while there are unread notifications.
+    layers: [[bell(W), INK]],
   },
 
   // Ratings.
