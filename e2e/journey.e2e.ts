@@ -1,0 +1,332 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { Account } from '../test/world';
+import { courierState } from '../test/world/courier';
+import { ordersOf } from '../test/world/orders';
+import { trackingOf } from '../test/world/tracking';
+import { saveScreenshot, setUpTestBuild } from './browser';
+
+// One new customer's whole first sitting, in one page against one stand-in world.
+const session = setUpTestBuild();
+
+const EMAIL = 'nora.lindgren@example-mail.com';
+const PASSWORD = 'Harbor42';
+const NEW_PASSWORD = 'Lantern77';
+
+let shot = 0;
+/** A numbered screenshot once no loader is up. */
+async function snap(page: Page, what: string): Promise<void> {
+  await settled(page);
+  shot += 1;
+  await saveScreenshot(page, `journey-${String(shot).padStart(2, '0')}-${what}`);
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** Waits for something the stand-in sees, not the page. */
+async function until(condition: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 15000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const received = (endpoint: string) => session.world.service.receivedOn(endpoint).length;
+
+/** The step drawn in the primary colour (the browser shows no selected state on buttons). */
+async function stepBecomes(page: Page, step: number): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    for (const n of [1, 2, 3, 4]) {
+      const button = document.querySelector(`[data-testid="order-status-step-${n}"]`);
+      if (button && getComputedStyle(button).backgroundColor === 'rgb(252, 241, 80)') {
+        return n === wanted;
+      }
+    }
+    return false;
+  }, step);
+}
+
+function customer(): Account {
+  const account = session.world.accountByEmail(EMAIL);
+  if (!account) throw new Error('the new customer has no account');
+  return account;
+}
+
+async function signUp(page: Page): Promise<void> {
+  await snap(page, 'intro');
+  await page.getByText('Get Started', { exact: true }).click();
+  await page.getByTestId('sign-up-first-name').waitFor();
+  await snap(page, 'sign-up-empty');
+  await page.getByTestId('sign-up-first-name').fill('Nora');
+  await page.getByTestId('sign-up-last-name').fill('Lindgren');
+  await page.getByTestId('sign-up-phone').pressSequentially('2155550123');
+  await page.getByTestId('sign-up-email').fill(EMAIL);
+  await page.getByTestId('sign-up-confirm-email').fill(EMAIL);
+  await page.getByTestId('sign-up-password').fill(PASSWORD);
+  await page.getByTestId('sign-up-re-enter-password').fill(PASSWORD);
+  await page.getByText('No', { exact: true }).click();
+  await snap(page, 'sign-up-personal');
+  await page.getByText('Next', { exact: true }).click();
+
+  await page.getByTestId('profile-picture-page').waitFor();
+  await snap(page, 'sign-up-picture');
+  await page.getByTestId('profile-picture-add').click();
+  await page.getByTestId('profile-picture-remove').waitFor();
+  await snap(page, 'sign-up-picture-chosen');
+  await page.getByText('Create Account', { exact: true }).click();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+  expect(customer()).toMatchObject({ firstname: 'Nora', lastname: 'Lindgren', isBuisness: false });
+}
+
+async function emptyOrders(page: Page): Promise<void> {
+  await page.getByText("You don't have any orders").first().waitFor();
+  await snap(page, 'orders-empty');
+}
+
+/** "Add" and the whole creation; for now the name step, the steps after it are not built. */
+async function createOrder(page: Page): Promise<string> {
+  await page.getByTestId('tab-bar').getByText('Add', { exact: true }).click();
+  const order = page.getByTestId('add-order').last();
+  await order.getByText('New Order', { exact: true }).waitFor();
+  await snap(page, 'add-order-name');
+  await order.getByTestId('order-name').fill('Birthday cake');
+  await order.getByTestId('order-name-next').click();
+  await order.getByText('Pick Up', { exact: true }).waitFor();
+  await snap(page, 'add-order-pick-up');
+  await order.getByLabel('back').click();
+  await page.getByTestId('add-order').waitFor({ state: 'detached' });
+  // Placed in the stand-in as "Place Order" would, until the app can place it itself.
+  const placed = trackingOf(session.world).addOrder(customer(), {
+    orderStatus: 2,
+    record: { orderName: 'Birthday cake', itemTitle: 'Birthday cake' },
+  });
+  return placed.record._id;
+}
+
+/** The order on Open, opened, followed as the courier claims, drives, picks up and drops off. */
+async function followOrder(page: Page, orderId: string): Promise<void> {
+  const tracking = trackingOf(session.world);
+  // The list reloads when the tab shows again.
+  await page.getByTestId('tab-bar').getByText('Me', { exact: true }).click();
+  await page.getByTestId('tab-bar').getByText('Orders', { exact: true }).click();
+  const card = page.getByTestId('order-card').filter({ hasText: 'Birthday cake' });
+  await card.waitFor();
+  await snap(page, 'orders-open');
+  await card.click();
+  await page.getByTestId('added-order-details').waitFor();
+  await until(() => tracking.joinedSockets(customer()._id) > 0, 'the app to join the socket');
+  await stepBecomes(page, 2);
+  await snap(page, 'live-awaiting-claim');
+
+  let loads = received('/api/orderDetails');
+  tracking.claim(orderId);
+  await until(() => received('/api/orderDetails') > loads, 'the reload after the claim');
+  await page.locator('img[alt="Driver"]').waitFor();
+  await snap(page, 'live-claimed');
+
+  const start = await page.locator('img[alt="Driver"]').boundingBox();
+  tracking.move(orderId);
+  tracking.move(orderId);
+  await page.waitForFunction(
+    (was) => {
+      const box = document.querySelector('img[alt="Driver"]')?.getBoundingClientRect();
+      return box !== undefined && (Math.abs(box.x - was.x) > 1 || Math.abs(box.y - was.y) > 1);
+    },
+    start ?? { x: 0, y: 0 },
+  );
+  await snap(page, 'live-on-the-way');
+
+  tracking.pickUp(orderId);
+  await stepBecomes(page, 3);
+  await snap(page, 'live-picked-up');
+
+  // Not at home, as "I'm Not Home" reports it, until the panel that holds it is built.
+  courierState(session.world).onNotAtHome(orderId);
+  tracking.move(orderId);
+  loads = received('/api/orderDetails');
+  tracking.dropOff(orderId);
+  await stepBecomes(page, 4);
+  // Delivered to nobody at home: the order is reloaded with its photo.
+  await until(() => received('/api/orderDetails') > loads, 'the reload after the drop-off');
+  await snap(page, 'live-delivered');
+  await page.getByLabel('back').click();
+  await page.getByTestId('added-order-details').waitFor({ state: 'detached' });
+}
+
+async function galleryImage(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('img')).some(
+      (img) => img.src.includes('drop_off.svg') && img.complete && img.naturalWidth > 0,
+    ),
+  );
+}
+
+/** The order in History, its finished page, the drop-off photo full screen and a review. */
+async function finishedOrder(page: Page, orderId: string): Promise<void> {
+  await page.getByText('History', { exact: true }).click();
+  const card = page.getByTestId('history-page').getByTestId('order-card');
+  await card.filter({ hasText: 'Birthday cake' }).waitFor();
+  await snap(page, 'history');
+  await card.filter({ hasText: 'Birthday cake' }).click();
+  const details = page.getByTestId('history-details-page');
+  await details.waitFor();
+  await settled(page);
+  await details.getByTestId('history-status-word').getByText('Arrived').waitFor();
+  await galleryImage(page);
+  await snap(page, 'finished-order');
+
+  await page.getByTestId('drop-off-photo').click();
+  await page.getByText('Drop Off Image').waitFor();
+  await page.getByTestId('gallery-loading').waitFor({ state: 'detached' });
+  await snap(page, 'gallery');
+  await page.getByTestId('gallery-back').click();
+  await details.waitFor();
+
+  await page.getByText('Leave a Review').click();
+  await page.getByTestId('send-review').waitFor();
+  await page.getByTestId('star-choice-5').click();
+  await page.getByTestId('review-field').fill('Kept the cake level the whole way.');
+  await snap(page, 'review');
+  await page.getByText('Send Review').click();
+  await page.getByText('Thank you for submitting your Rating').waitFor();
+  await page.getByText('Ok', { exact: true }).click();
+  await page.getByTestId('send-review').waitFor({ state: 'detached' });
+  await settled(page);
+  expect(await page.getByText('Leave a Review').count()).toBe(0);
+  await snap(page, 'finished-order-reviewed');
+  expect(courierState(session.world).sentReviews).toEqual([
+    { courierId: 'courier-1', orderId, rate: 5, reviews: 'Kept the cake level the whole way.' },
+  ]);
+  await page.getByTestId('history-back').click();
+  await details.waitFor({ state: 'detached' });
+}
+
+async function openMe(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-bar').getByText('Me', { exact: true }).click();
+  const me = page.getByTestId('me-page');
+  await me.waitFor();
+  return me;
+}
+
+/** The top page's back arrow, and that page gone. */
+async function back(page: Page, pageTestId: string): Promise<void> {
+  await page.getByLabel('back').last().click();
+  await page.getByTestId(pageTestId).waitFor({ state: 'detached' });
+}
+
+async function typeInto(page: Page, testId: string, keys: string): Promise<void> {
+  await page.getByTestId(testId).click();
+  await page.keyboard.type(keys, { delay: 10 });
+}
+
+async function editProfile(page: Page): Promise<void> {
+  const me = await openMe(page);
+  await snap(page, 'me');
+  await me.getByTestId('me-row-profile').click();
+  const profile = page.getByTestId('profile-detail-page');
+  await profile.waitFor();
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="profile-first-name"]') as HTMLInputElement | null)
+        ?.value === 'Nora',
+  );
+  await snap(page, 'profile');
+  await profile.getByText('EDIT', { exact: true }).click();
+  await page.getByTestId('profile-last-name').fill('Lindgren-Berg');
+  await snap(page, 'profile-edit');
+  await profile.getByText('SAVE', { exact: true }).click();
+  const alert = page.getByTestId('alert');
+  await alert.getByText('Profile updated successfully.').waitFor();
+  await alert.getByText('OK', { exact: true }).click();
+  await profile.waitFor({ state: 'detached' });
+  expect(customer().lastname).toBe('Lindgren-Berg');
+}
+
+async function paymentMethods(page: Page): Promise<void> {
+  await page.getByTestId('me-row-payment-methods').click();
+  await page.getByTestId('payment-methods-page').waitFor();
+  await settled(page);
+  await snap(page, 'payment-methods-empty');
+  // The card comes here until the order summary can add one.
+  await page.getByText('Add Payment Method').click();
+  await page.getByTestId('add-card-page').waitFor();
+  await typeInto(page, 'card-number', '4242424242424242');
+  await typeInto(page, 'card-expiry', '1230');
+  await typeInto(page, 'card-cvc', '731');
+  await typeInto(page, 'card-zip-code', '19104');
+  await snap(page, 'add-card');
+  await page.getByTestId('add-card-button').click();
+  await page.getByText('. . . . . 4242', { exact: true }).waitFor();
+  await snap(page, 'payment-methods');
+  await back(page, 'payment-methods-page');
+}
+
+async function notificationSettings(page: Page): Promise<void> {
+  await page.getByTestId('me-row-notifications').click();
+  const toggle = page.getByTestId('notification-switch-orderStatus').getByRole('switch');
+  await toggle.waitFor();
+  await settled(page);
+  expect(await toggle.isChecked()).toBe(true);
+  await toggle.click();
+  await settled(page);
+  expect(await toggle.isChecked()).toBe(false);
+  await snap(page, 'notification-settings');
+  await back(page, 'notification-switch-orderStatus');
+}
+
+async function changePassword(page: Page): Promise<void> {
+  await page.getByTestId('me-row-change-password').click();
+  await page.getByTestId('change-password-old').fill(PASSWORD);
+  await page.getByTestId('change-password-new').fill(NEW_PASSWORD);
+  await page.getByTestId('change-password-confirm').fill(NEW_PASSWORD);
+  await snap(page, 'change-password');
+  await page.getByTestId('change-password-button').click();
+  const alert = page.getByTestId('alert');
+  await alert.getByText('Your password has been changed successfully.').waitFor();
+  await snap(page, 'change-password-done');
+  await alert.getByText('Ok', { exact: true }).click();
+  await page.getByTestId('me-page').waitFor();
+  expect(customer().password).toBe(NEW_PASSWORD);
+}
+
+async function signOutAndBackIn(page: Page): Promise<void> {
+  await page.getByTestId('me-log-out').click();
+  await page.getByTestId('alert').getByText('Are you sure you want to logout?').waitFor();
+  await snap(page, 'log-out');
+  await page.getByTestId('alert').getByText('Ok', { exact: true }).click();
+  await page.getByTestId('login-page').waitFor();
+  await snap(page, 'logged-out');
+
+  await page.reload();
+  await page.getByTestId('intro-slider').waitFor({ timeout: 15000 });
+  await snap(page, 'intro-again');
+  await page.getByText('Already Have an Account? Login').click();
+  await page.getByTestId('login-email').fill(EMAIL);
+  await page.getByTestId('login-password').fill(NEW_PASSWORD);
+  await snap(page, 'login');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+  await page.getByText("You don't have any orders").first().waitFor();
+  await snap(page, 'signed-in-again');
+  await page.getByText('History', { exact: true }).click();
+  await page.getByTestId('order-card').filter({ hasText: 'Birthday cake' }).waitFor();
+  await snap(page, 'history-again');
+}
+
+it('a new customer signs up, sends an order, follows it to the door, and signs in again', async () => {
+  const { page } = session;
+  await signUp(page);
+  await emptyOrders(page);
+  const orderId = await createOrder(page);
+  await followOrder(page, orderId);
+  await finishedOrder(page, orderId);
+  await editProfile(page);
+  await paymentMethods(page);
+  await notificationSettings(page);
+  await changePassword(page);
+  await signOutAndBackIn(page);
+  expect(ordersOf(session.world, customer()).map((order) => order._id)).toEqual([orderId]);
+}, 240000);
