@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Account } from '../test/world';
-import { courierState } from '../test/world/courier';
+import { courierState, DROP_OFF_MESSAGE } from '../test/world/courier';
 import { ordersOf } from '../test/world/orders';
 import { trackingOf } from '../test/world/tracking';
 import { saveScreenshot, setUpTestBuild } from './browser';
@@ -139,20 +139,65 @@ async function followOrder(page: Page, orderId: string): Promise<void> {
   );
   await snap(page, 'live-on-the-way');
 
+  await page.getByTestId('order-info').click();
+  const panel = page.getByTestId('order-details-slide-up');
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="order-details-slide-up"]');
+    return box !== null && box.getBoundingClientRect().top < 200;
+  });
+  await panel.getByText('In-Route to Pick Up').waitFor();
+  await panel.getByText('Confirmation Code').waitFor();
+  await snap(page, 'live-panel-in-route');
+
+  await panel.getByText("I'm Not Home").click();
+  const alert = page.getByTestId('alert');
+  await alert
+    .getByText('Share your confirmation code with the driver to leave your item.')
+    .waitFor();
+  await snap(page, 'live-not-home-question');
+  await alert.getByText('Ok', { exact: true }).click();
+  await panel.getByTestId('drop-off-waiting').waitFor();
+  expect(courierState(session.world).notAtHome.has(orderId)).toBe(true);
+  await snap(page, 'live-not-home');
+
   tracking.pickUp(orderId);
+  await panel.getByText('In-Route to Drop Off').waitFor();
   await stepBecomes(page, 3);
   await snap(page, 'live-picked-up');
 
-  // Not at home, as "I'm Not Home" reports it, until the panel that holds it is built.
-  courierState(session.world).onNotAtHome(orderId);
   tracking.move(orderId);
   loads = received('/api/orderDetails');
   tracking.dropOff(orderId);
   await stepBecomes(page, 4);
-  // Delivered to nobody at home: the order is reloaded with its photo.
+  // Left at the door of someone not at home: the order comes again, with its photo.
   await until(() => received('/api/orderDetails') > loads, 'the reload after the drop-off');
+  await panel.getByText('Delivered').waitFor();
+  await panel.getByText(DROP_OFF_MESSAGE).waitFor();
+  await galleryImage(page);
   await snap(page, 'live-delivered');
-  await page.getByLabel('back').click();
+
+  await panel.getByTestId('drop-off-photo').click();
+  await page.getByText('Drop Off Image').waitFor();
+  await page.getByTestId('gallery-loading').waitFor({ state: 'detached' });
+  await snap(page, 'gallery');
+  await page.getByTestId('gallery-back').click();
+  await page.getByTestId('gallery-image').waitFor({ state: 'detached' });
+
+  await panel.getByText('Leave a Review').click();
+  await page.getByTestId('send-review').waitFor();
+  await page.getByTestId('star-choice-5').click();
+  await page.getByTestId('review-field').fill('Kept the cake level the whole way.');
+  await snap(page, 'review');
+  await page.getByText('Send Review').click();
+  await page.getByText('Thank you for submitting your Rating').waitFor();
+  await page.getByText('Ok', { exact: true }).click();
+  await page.getByTestId('send-review').waitFor({ state: 'detached' });
+  expect(await panel.getByText('Leave a Review').count()).toBe(0);
+  await snap(page, 'live-reviewed');
+  expect(courierState(session.world).sentReviews).toEqual([
+    { courierId: 'courier-1', orderId, rate: 5, reviews: 'Kept the cake level the whole way.' },
+  ]);
+  await page.getByTestId('added-order-details').getByLabel('back').first().click();
   await page.getByTestId('added-order-details').waitFor({ state: 'detached' });
 }
 
@@ -164,8 +209,8 @@ async function galleryImage(page: Page): Promise<void> {
   );
 }
 
-/** The order in History, its finished page, the drop-off photo full screen and a review. */
-async function finishedOrder(page: Page, orderId: string): Promise<void> {
+/** The order in History and its finished page, reviewed and with its photo. */
+async function finishedOrder(page: Page): Promise<void> {
   await page.getByText('History', { exact: true }).click();
   const card = page.getByTestId('history-page').getByTestId('order-card');
   await card.filter({ hasText: 'Birthday cake' }).waitFor();
@@ -176,30 +221,8 @@ async function finishedOrder(page: Page, orderId: string): Promise<void> {
   await settled(page);
   await details.getByTestId('history-status-word').getByText('Arrived').waitFor();
   await galleryImage(page);
+  expect(await details.getByText('Leave a Review').count()).toBe(0);
   await snap(page, 'finished-order');
-
-  await page.getByTestId('drop-off-photo').click();
-  await page.getByText('Drop Off Image').waitFor();
-  await page.getByTestId('gallery-loading').waitFor({ state: 'detached' });
-  await snap(page, 'gallery');
-  await page.getByTestId('gallery-back').click();
-  await details.waitFor();
-
-  await page.getByText('Leave a Review').click();
-  await page.getByTestId('send-review').waitFor();
-  await page.getByTestId('star-choice-5').click();
-  await page.getByTestId('review-field').fill('Kept the cake level the whole way.');
-  await snap(page, 'review');
-  await page.getByText('Send Review').click();
-  await page.getByText('Thank you for submitting your Rating').waitFor();
-  await page.getByText('Ok', { exact: true }).click();
-  await page.getByTestId('send-review').waitFor({ state: 'detached' });
-  await settled(page);
-  expect(await page.getByText('Leave a Review').count()).toBe(0);
-  await snap(page, 'finished-order-reviewed');
-  expect(courierState(session.world).sentReviews).toEqual([
-    { courierId: 'courier-1', orderId, rate: 5, reviews: 'Kept the cake level the whole way.' },
-  ]);
   await page.getByTestId('history-back').click();
   await details.waitFor({ state: 'detached' });
 }
@@ -322,7 +345,7 @@ it('a new customer signs up, sends an order, follows it to the door, and signs i
   await emptyOrders(page);
   const orderId = await createOrder(page);
   await followOrder(page, orderId);
-  await finishedOrder(page, orderId);
+  await finishedOrder(page);
   await editProfile(page);
   await paymentMethods(page);
   await notificationSettings(page);
