@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { Account } from '../test/world';
 import { courierState, DROP_OFF_MESSAGE } from '../test/world/courier';
-import { ordersOf } from '../test/world/orders';
+import { addConfirmationRequest, CONFIRM_PICKUP } from '../test/world/notifications';
+import { findOrder, ordersOf } from '../test/world/orders';
 import { trackingOf } from '../test/world/tracking';
 import { saveScreenshot, setUpTestBuild } from './browser';
 
@@ -227,6 +228,32 @@ async function finishedOrder(page: Page): Promise<void> {
   await details.waitFor({ state: 'detached' });
 }
 
+/** A pickup confirmation request under the bell, accepted: its order is confirmed. */
+async function acceptPickupRequest(page: Page): Promise<string> {
+  const request = addConfirmationRequest(session.world, customer(), CONFIRM_PICKUP, {
+    orderName: 'Concert tickets',
+    dropoff_user_name: 'Priya Shah',
+  });
+  // The bell's dot comes with the next orders page.
+  await page.getByTestId('tab-bar').getByText('Me', { exact: true }).click();
+  await page.getByTestId('tab-bar').getByText('Orders', { exact: true }).click();
+  await page.getByTestId('orders-bell-dot').waitFor();
+  await snap(page, 'orders-bell');
+  await page.getByTestId('orders-bell').click();
+  const list = page.getByTestId('notification-list');
+  await list.waitFor();
+  const row = page.getByTestId('notification-swipeable').filter({ hasText: 'Confirm the pickup' });
+  await row.waitFor();
+  await snap(page, 'notifications');
+  await row.getByText('Accept', { exact: true }).click();
+  await list.waitFor({ state: 'detached' });
+  await page.getByTestId('orders-page').waitFor();
+  await page.getByTestId('order-card').filter({ hasText: 'Concert tickets' }).waitFor();
+  await snap(page, 'orders-after-accept');
+  expect(findOrder(session.world, request.orderId)?.orderStatus).toBe(2);
+  return request.orderId;
+}
+
 async function openMe(page: Page): Promise<Locator> {
   await page.getByTestId('tab-bar').getByText('Me', { exact: true }).click();
   const me = page.getByTestId('me-page');
@@ -332,7 +359,7 @@ async function signOutAndBackIn(page: Page): Promise<void> {
   await snap(page, 'login');
   await page.getByTestId('login-submit').click();
   await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
-  await page.getByText("You don't have any orders").first().waitFor();
+  await page.getByTestId('order-card').filter({ hasText: 'Concert tickets' }).waitFor();
   await snap(page, 'signed-in-again');
   await page.getByText('History', { exact: true }).click();
   await page.getByTestId('order-card').filter({ hasText: 'Birthday cake' }).waitFor();
@@ -346,10 +373,12 @@ it('a new customer signs up, sends an order, follows it to the door, and signs i
   const orderId = await createOrder(page);
   await followOrder(page, orderId);
   await finishedOrder(page);
+  const confirmedId = await acceptPickupRequest(page);
   await editProfile(page);
   await paymentMethods(page);
   await notificationSettings(page);
   await changePassword(page);
   await signOutAndBackIn(page);
-  expect(ordersOf(session.world, customer()).map((order) => order._id)).toEqual([orderId]);
+  const orders = ordersOf(session.world, customer()).map((order) => order._id);
+  expect(orders.sort()).toEqual([confirmedId, orderId].sort());
 }, 240000);
