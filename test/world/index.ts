@@ -2,6 +2,7 @@ import { FakeService } from '../fake_service';
 import { installAccount } from './account';
 import { installAddresses } from './addresses';
 import { installCards } from './cards';
+import { installOrderPlacing } from './order_placing';
 import { installPlaces } from './places';
 import { installAuth } from './auth';
 import { installNotifications } from './notifications';
@@ -25,6 +26,7 @@ const FEATURES: readonly ((world: StandInWorld) => void)[] = [
   installOrderCreation,
   installPlaces,
   installNotifications,
+  installOrderPlacing,
 ];
 
 /** Starts the stand-in service with its demo account, on `port` (0: any free port). */
