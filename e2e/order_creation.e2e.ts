@@ -11,6 +11,24 @@ async function typeInto(page: Page, testId: string, keys: string): Promise<void>
   await page.keyboard.type(keys, { delay: 10 });
 }
 
+/** Opens a drop-down and picks `name`; the list may still be on its way, so it looks again. */
+async function choose(page: Page, dropDown: string, name: string): Promise<void> {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId(dropDown).click();
+    const entry = page.getByRole('menuitem', { name });
+    await entry.waitFor({ timeout: 1000 }).catch(() => undefined);
+    if (await entry.isVisible()) {
+      await entry.click();
+      return;
+    }
+    const dismiss = page.getByTestId(`${dropDown}-dismiss`);
+    if (await dismiss.isVisible()) await dismiss.click();
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`${name} never showed in ${dropDown}`);
+}
+
 it('creates an order from its name to "DONE", and finds it on the Open list', async () => {
   const { world } = session;
   const account = world.addAccount({
@@ -52,11 +70,9 @@ it('creates an order from its name to "DONE", and finds it on the Open list', as
 
   const step = page.getByTestId('item-information');
   await step.getByTestId('item-title').fill('Old books');
-  await step.getByTestId('item-type').click();
-  await page.getByRole('menuitem', { name: 'Documents' }).click();
+  await choose(page, 'item-type', 'Documents');
   await step.getByTestId('item-size-3').click();
-  await step.getByTestId('item-quantity').click();
-  await page.getByRole('menuitem', { name: '2' }).click();
+  await choose(page, 'item-quantity', '2');
   await step.getByTestId('item-guidelines-checkbox').click();
   await saveScreenshot(page, 'order-creation-item');
   await step.getByTestId('item-next').click();
