@@ -776,6 +776,9 @@ describe('the signed-in user', () => {
       'a success with a field of the wrong type',
       envelope(200, 'Welcome', { _id: 'u9', email: 5, accessToken: 'tok-9' }),
     ],
+    ['a success whose user has no fields', envelope(200, 'Welcome', {})],
+    ['a success whose user has no token', envelope(200, 'Welcome', { _id: 'u9' })],
+    ['a success whose user has no id', envelope(200, 'Welcome', { _id: '', accessToken: 't' })],
   ])('stays as it was after %s to a login or sign-up', async (_name, answer) => {
     for (const name of ['loginApi', 'signupApi']) {
       const row = operation(name);

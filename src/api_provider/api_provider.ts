@@ -185,7 +185,11 @@ function warnSaveFailed(error: unknown): void {
  * user would enter the app with no session. */
 function signInUser(data: unknown): User {
   // Read before anything is set, so that a failure leaves the user untouched.
-  User.readUserDetails(data);
+  const details = User.readUserDetails(data);
+  // A user without an id or a token is no session: stored, it would pass for a signed-in user.
+  if (details.userId === '' || details.accessToken === undefined || details.accessToken === '') {
+    throw new JsonReadError('a signed-in user needs "_id" and "accessToken"');
+  }
   User.currentUser.updateUserDetails(data).catch(warnSaveFailed);
   return User.currentUser;
 }
@@ -196,7 +200,7 @@ export class ApiProviderInstance {
   /** Set by the root; runs one second after an answer that reports the session as expired. */
   logoutCallBack: (() => void | Promise<void>) | undefined;
 
-  private readonly _deps: ApiProviderDependencies;
+  private _deps: ApiProviderDependencies;
 
   constructor(deps: Partial<ApiProviderDependencies> = {}) {
     this._deps = {
@@ -209,6 +213,11 @@ export class ApiProviderInstance {
         (AppPlatform.os === 'web' ? fetchMultipartSender() : xhrMultipartSender()),
       socketProvider: deps.socketProvider ?? SocketProvider,
     };
+  }
+
+  /** How long to wait for an answer; test builds shorten it so that a silent server fails fast. */
+  setReceiveTimeout(ms: number): void {
+    this._deps = { ...this._deps, receiveTimeoutMs: ms };
   }
 
   getRequest(
