@@ -32,13 +32,19 @@ export type TestHooks = {
 export function installTestHooks(scaffoldKey: ScaffoldKey): void {
   // Each browser test runs its own stand-in service on a free port and names it in the address.
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
-  const api = new URLSearchParams(search).get('api');
+  const query = new URLSearchParams(search);
+  const api = query.get('api');
   if (api) {
     AppSettings.apiBaseUrl = withTrailingSlash(api);
     // The stand-in also answers routes, so nothing leaves 127.0.0.1.
     AppSettings.mapsApiOrigin = new URL(api).origin;
   }
   TestBuildSeams.devicePosition = FIXED_DEVICE_POSITION;
+  // A run against a server that may hang waits seconds, not the real build's half minute.
+  const receiveTimeout = Number(query.get('receiveTimeout'));
+  if (Number.isInteger(receiveTimeout) && receiveTimeout > 0) {
+    ApiProvider().setReceiveTimeout(receiveTimeout);
+  }
   installDeviceFakes();
   const reported: number[] = [];
   const hooks: TestHooks = {

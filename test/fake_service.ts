@@ -77,8 +77,13 @@ async function parseForm(body: Buffer, contentType: string): Promise<FormEntry[]
   return entries;
 }
 
+/** Turns the answer an endpoint would give into another (a misbehaving server). */
+export type AnswerRewrite = (request: ReceivedRequest, answer: ServiceAnswer) => ServiceAnswer;
+
 export class FakeService {
   readonly received: ReceivedRequest[] = [];
+  /** Applied to every answer while set. */
+  rewrite: AnswerRewrite | undefined;
   private readonly _fixtures = new Map<string, Fixture>();
   private _waiting: ((request: ReceivedRequest) => void)[] = [];
 
@@ -163,12 +168,13 @@ export class FakeService {
     waiting.forEach((resolve) => resolve(received));
 
     const fixture = this._fixtures.get(received.endpoint);
-    const answer: ServiceAnswer =
+    const planned: ServiceAnswer =
       fixture === undefined
         ? { httpStatus: 404, ...envelope(404, 'Not Found') }
         : typeof fixture === 'function'
           ? fixture(received)
           : fixture;
+    const answer = this.rewrite ? this.rewrite(received, planned) : planned;
     if (answer.hang) return;
     if (answer.after) await answer.after.catch(() => undefined);
     const isJson = answer.json !== undefined;

@@ -1,0 +1,393 @@
+// Every screen of the journey against a server that only misbehaves: each answer a failure of a
+// kind drawn from a fixed seed, the tracking socket sending what cannot be read. The app must
+// throw nothing, leave no loader up, show every failure, keep the stored user whole, and work
+// again once the server does.
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT, type Account } from '../test/world';
+import { CHAOS_KINDS, chaosOf, type ChaosKind } from '../test/world/chaos';
+import { saveScreenshot, setUpTestBuild } from './browser';
+
+const session = setUpTestBuild();
+
+const SEED = 20261226;
+/** The test build's receive time-out here: a hanging answer fails after this long. */
+const RECEIVE_TIMEOUT_MS = 1500;
+/** How long after its last answer a screen may still show its loader. */
+const LOADER_BOUND_MS = RECEIVE_TIMEOUT_MS + 4000;
+const SESSION_ALERT = 'Session has expired! Please login again.';
+/** The texts a failure may show: the app's own, or the server's message. */
+const FAILURE_TEXTS = ['Something went Wrong', 'Please check your Network Connection'];
+/** The kinds that are a failure whatever the screen makes of the data. */
+const FAILING: readonly ChaosKind[] = ['http-500', 'session-401', 'not-json', 'empty-body', 'hang'];
+
+function demo(): Account {
+  const account = session.world.accountByEmail(DEMO_ACCOUNT.email);
+  if (!account) throw new Error('no demo account');
+  return account;
+}
+
+function chaosUrl(): string {
+  return `${session.appUrl}&receiveTimeout=${RECEIVE_TIMEOUT_MS}`;
+}
+
+type Visit = {
+  name: string;
+  signedIn: boolean;
+  /** Brings the screen up with the server behaving. */
+  reach?: (page: Page) => Promise<void>;
+  /** What the customer does there while the server misbehaves. */
+  act: (page: Page) => Promise<void>;
+};
+
+async function openRoute(page: Page, name: string, params?: object): Promise<void> {
+  // A plain function on purpose: the test's compiler would add helpers the page does not have.
+  await page.evaluate(
+    (route) => {
+      (
+        globalThis as unknown as {
+          mirovaTestHooks: { openRoute: (name: string, params?: object) => void };
+        }
+      ).mirovaTestHooks.openRoute(route.name, route.params);
+    },
+    { name, params },
+  );
+}
+
+async function noLoader(page: Page, timeout = LOADER_BOUND_MS): Promise<void> {
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout });
+}
+
+async function tab(page: Page, name: string): Promise<void> {
+  await page.getByTestId('tab-bar').getByText(name, { exact: true }).click();
+}
+
+const VISITS: readonly Visit[] = [
+  {
+    name: 'intro and start-up',
+    signedIn: false,
+    act: async (page) => {
+      await page.goto(chaosUrl());
+      await page.getByTestId('intro-slider').waitFor({ timeout: 15000 });
+    },
+  },
+  {
+    name: 'sign-in',
+    signedIn: false,
+    reach: async (page) => {
+      await page.getByTestId('intro-login').click();
+      await page.getByTestId('login-page').waitFor();
+    },
+    act: async (page) => {
+      await page.getByTestId('login-email').fill(DEMO_ACCOUNT.email);
+      await page.getByTestId('login-password').fill(DEMO_ACCOUNT.password);
+      await page.getByTestId('login-submit').click();
+    },
+  },
+  {
+    name: 'forgot password',
+    signedIn: false,
+    reach: async (page) => {
+      await page.getByTestId('intro-login').click();
+      await page.getByTestId('login-forgot-password').click();
+      await page.getByTestId('forgot-password-page').waitFor();
+    },
+    act: async (page) => {
+      await page.getByTestId('forgot-password-email').fill(DEMO_ACCOUNT.email);
+      await page.getByTestId('forgot-password-submit').click();
+    },
+  },
+  {
+    name: 'sign-up',
+    signedIn: false,
+    reach: async (page) => {
+      await page.getByText('Get Started', { exact: true }).click();
+      await page.getByTestId('sign-up-first-name').waitFor();
+      await page.getByTestId('sign-up-first-name').fill('Mary Ann');
+      await page.getByTestId('sign-up-last-name').fill('Kowalski');
+      await page.getByTestId('sign-up-phone').pressSequentially('2155553001');
+      await page.getByTestId('sign-up-email').fill('mary.ann@example-mail.com');
+      await page.getByTestId('sign-up-confirm-email').fill('mary.ann@example-mail.com');
+      await page.getByTestId('sign-up-password').fill('Secret12');
+      await page.getByTestId('sign-up-re-enter-password').fill('Secret12');
+      await page.getByText('No', { exact: true }).click();
+    },
+    act: async (page) => {
+      await page.getByText('Next', { exact: true }).click();
+    },
+  },
+  {
+    name: 'Orders: Open, at start-up',
+    signedIn: true,
+    act: async (page) => {
+      await page.goto(chaosUrl());
+      await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+    },
+  },
+  {
+    name: 'Orders: History',
+    signedIn: true,
+    act: (page) => page.getByText('History', { exact: true }).click(),
+  },
+  {
+    name: 'live order',
+    signedIn: true,
+    act: async (page) => {
+      await page.getByTestId('order-card').first().click();
+      await page.getByTestId('added-order-details').waitFor();
+      const chaos = chaosOf(session.world);
+      for (const id of ['demo-order-1', 'demo-order-2', 'demo-order-3']) chaos.sendSocketNoise(id);
+    },
+  },
+  {
+    name: 'finished order',
+    signedIn: true,
+    reach: async (page) => {
+      await page.getByText('History', { exact: true }).click();
+      await page.getByText('Framed print').first().waitFor();
+      await noLoader(page);
+    },
+    act: async (page) => {
+      await page.getByText('Framed print').first().click();
+      await page.getByTestId('history-details-page').waitFor();
+    },
+  },
+  {
+    name: 'notifications',
+    signedIn: true,
+    act: (page) => page.getByTestId('orders-bell').click(),
+  },
+  {
+    name: 'order creation',
+    signedIn: true,
+    act: async (page) => {
+      await tab(page, 'Add');
+      await page.getByTestId('add-order').waitFor();
+    },
+  },
+  {
+    name: 'Me',
+    signedIn: true,
+    act: async (page) => {
+      await tab(page, 'Me');
+      await page.getByTestId('me-page').waitFor();
+    },
+  },
+  {
+    name: 'profile',
+    signedIn: true,
+    act: (page) => openRoute(page, 'ProfileDetailPage'),
+  },
+  {
+    name: 'profile: save',
+    signedIn: true,
+    reach: async (page) => {
+      await openRoute(page, 'ProfileDetailPage');
+      await page.getByTestId('profile-detail-page').getByText('EDIT', { exact: true }).click();
+      await noLoader(page);
+    },
+    act: async (page) => {
+      await page.getByTestId('profile-first-name').fill('Danielle');
+      await page.getByTestId('profile-detail-page').getByText('SAVE', { exact: true }).click();
+    },
+  },
+  {
+    name: 'change password',
+    signedIn: true,
+    reach: (page) => openRoute(page, 'ChangePasswordPage'),
+    act: async (page) => {
+      await page.getByTestId('change-password-old').fill(DEMO_ACCOUNT.password);
+      await page.getByTestId('change-password-new').fill('Fresh5678');
+      await page.getByTestId('change-password-confirm').fill('Fresh5678');
+      await page.getByTestId('change-password-button').click();
+    },
+  },
+  {
+    name: 'notification settings',
+    signedIn: true,
+    act: (page) => openRoute(page, 'NotificaionSettingPage'),
+  },
+  {
+    name: 'payment methods',
+    signedIn: true,
+    act: (page) => openRoute(page, 'PaymentMethodPage'),
+  },
+  {
+    name: 'saved addresses',
+    signedIn: true,
+    act: (page) => openRoute(page, 'SavedAddressPage'),
+  },
+  {
+    name: 'contact us',
+    signedIn: true,
+    act: (page) => openRoute(page, 'ContactListPage'),
+  },
+  {
+    name: 'terms',
+    signedIn: true,
+    act: (page) => openRoute(page, 'WebViewPage', { type: 'termsCondition' }),
+  },
+  {
+    name: 'sign out',
+    signedIn: true,
+    reach: async (page) => {
+      await tab(page, 'Me');
+      await page.getByTestId('me-page').waitFor();
+    },
+    act: async (page) => {
+      await page.getByTestId('me-log-out').click();
+      await page.getByTestId('alert').getByText('Ok', { exact: true }).click();
+    },
+  },
+];
+
+/** Starts the app afresh with the server behaving, signed in as the demo account or not. */
+async function startFresh(page: Page, signedIn: boolean): Promise<void> {
+  chaosOf(session.world).stop();
+  const user = signedIn ? session.world.storedUser(demo()) : null;
+  await page.evaluate((stored) => {
+    if (stored === null) sessionStorage.removeItem('KUser');
+    else sessionStorage.setItem('KUser', stored);
+  }, user);
+  await page.goto(chaosUrl());
+  if (signedIn) {
+    await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+    await page.getByTestId('orders-page').waitFor({ timeout: 15000 });
+  } else {
+    await page.getByTestId('intro-slider').waitFor({ timeout: 15000 });
+  }
+  await noLoader(page, 15000);
+}
+
+function servedSince(before: Record<ChaosKind, number>): ChaosKind[] {
+  const served = chaosOf(session.world).served;
+  return CHAOS_KINDS.filter((kind) => served[kind] > before[kind]);
+}
+
+/** The stored user: valid JSON of a user with a session, or gone. */
+async function storedUserProblem(page: Page): Promise<string | undefined> {
+  const stored = await page.evaluate(() => sessionStorage.getItem('KUser'));
+  if (stored === null) return undefined;
+  try {
+    const user = JSON.parse(stored) as Record<string, unknown>;
+    if (typeof user !== 'object' || user === null) return `not a user: ${stored}`;
+    if (typeof user._id !== 'string' || user._id === '') return `no id: ${stored}`;
+    if (typeof user.accessToken !== 'string' || user.accessToken === '') {
+      return `no session: ${stored}`;
+    }
+    return undefined;
+  } catch {
+    return `not JSON: ${stored}`;
+  }
+}
+
+/** Whether a failure message shows: an alert, a snack bar, or a failure text on the page. */
+async function failureShown(page: Page): Promise<boolean> {
+  return page.evaluate((texts) => {
+    if (document.querySelector('[data-testid="alert"], [data-testid="snack-bar"]')) return true;
+    const shown = document.body.innerText;
+    return texts.some((text) => shown.includes(text));
+  }, FAILURE_TEXTS);
+}
+
+async function waitFor(condition: () => Promise<boolean>, ms: number): Promise<boolean> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    if (await condition()) return true;
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Closes every alert up, pressing its last button (the one that goes on). */
+async function closeAlerts(page: Page): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const alert = page.getByTestId('alert').last();
+    if ((await alert.count()) === 0) return;
+    await alert.getByRole('button').last().click();
+    await page.waitForTimeout(300);
+  }
+}
+
+it('walks every screen while the server misbehaves, then works once it behaves', async () => {
+  const { page, world } = session;
+  const chaos = chaosOf(world);
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() === 'error' && /unhandled|uncaught/i.test(text)) {
+      problems.push(`console: ${text}`);
+    }
+  });
+  let walked = 0;
+  const lines: string[] = [];
+
+  for (const [index, visit] of VISITS.entries()) {
+    await startFresh(page, visit.signedIn);
+    if (visit.reach) await visit.reach(page);
+    await noLoader(page, 15000);
+
+    const before = { ...chaos.served };
+    const asked = chaos.total;
+    const logged = chaos.log.length;
+    chaos.start(SEED + index);
+    await visit.act(page);
+    // The screen's calls, each answered (or left hanging) by now; then the forced logout's delay.
+    await waitFor(async () => chaos.total > asked, 3000);
+    await page.waitForTimeout(500);
+    const early = servedSince(before);
+    if (early.includes('hang')) await page.waitForTimeout(RECEIVE_TIMEOUT_MS);
+    if (early.includes('session-401')) await page.waitForTimeout(1200);
+    try {
+      await noLoader(page);
+    } catch {
+      problems.push(`${visit.name}: the loader stayed up`);
+    }
+    const kinds = servedSince(before);
+    const answers = chaos.log.slice(logged);
+    // A 401 ends the session only on a call that carries one; the "/auth/" calls carry none.
+    const sessionEnded = answers.some(
+      (answer) => answer.kind === 'session-401' && answer.endpoint.startsWith('/api/'),
+    );
+    if (sessionEnded && visit.signedIn) {
+      const alerted = await waitFor(
+        async () => (await page.getByText(SESSION_ALERT).count()) > 0,
+        3000,
+      );
+      if (!alerted) problems.push(`${visit.name}: a 401 without the session alert`);
+    } else if (kinds.some((kind) => FAILING.includes(kind))) {
+      if (!(await waitFor(() => failureShown(page), 3000))) {
+        problems.push(`${visit.name}: ${kinds.join(', ')} shown as nothing`);
+      }
+    }
+    await saveScreenshot(page, `bad-input-${String(index + 1).padStart(2, '0')}`);
+    chaos.stop();
+    await closeAlerts(page);
+    const stored = await storedUserProblem(page);
+    if (stored) problems.push(`${visit.name}: the stored user ${stored}`);
+    walked += 1;
+    const served = answers.map((answer) => `${answer.endpoint} ${answer.kind}`);
+    lines.push(`${visit.name}: ${served.join(', ') || 'no call'}`);
+  }
+
+  // The server behaves again: an ordinary sign-in reaches the orders. (A failed answer may
+  // still have changed the password, as a real server's might.)
+  await startFresh(page, false);
+  await page.getByTestId('intro-login').click();
+  await page.getByTestId('login-email').fill(DEMO_ACCOUNT.email);
+  await page.getByTestId('login-password').fill(demo().password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('order-card').first().waitFor({ timeout: 15000 });
+  await noLoader(page, 15000);
+  expect(await storedUserProblem(page)).toBeUndefined();
+  expect(await page.evaluate(() => sessionStorage.getItem('KUser'))).not.toBeNull();
+
+  console.log(
+    `${lines.join('\n')}\nBad input: ${walked} screens walked; answers served: ${CHAOS_KINDS.map(
+      (kind) => `${kind} ${chaos.served[kind]}`,
+    ).join(', ')}; socket messages ${chaos.socketNoise}`,
+  );
+  expect(problems).toEqual([]);
+  expect(session.errors).toEqual([]);
+  for (const kind of CHAOS_KINDS) expect(chaos.served[kind]).toBeGreaterThan(0);
+}, 240000);
