@@ -6,11 +6,15 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT, type Account } from '../test/world';
 import { CHAOS_KINDS, chaosOf, type ChaosKind } from '../test/world/chaos';
+import { trackingOf } from '../test/world/tracking';
 import { saveScreenshot, setUpTestBuild } from './browser';
 
 const session = setUpTestBuild();
+/** Sockets of the customer's joined when the live order's noise went out. */
+let joined = 0;
 
-const SEED = 20261226;
+/** One walk per seed. */
+const SEEDS = [20261226, 4711];
 /** The test build's receive time-out here: a hanging answer fails after this long. */
 const RECEIVE_TIMEOUT_MS = 1500;
 /** How long after its last answer a screen may still show its loader. */
@@ -135,8 +139,13 @@ const VISITS: readonly Visit[] = [
     act: async (page) => {
       await page.getByTestId('order-card').first().click();
       await page.getByTestId('added-order-details').waitFor();
+      // The page joins the tracking socket; the noise goes to every open order of the customer's.
+      const tracking = trackingOf(session.world);
+      await waitFor(async () => tracking.joinedSockets(demo()._id) > 0, 5000);
+      joined = tracking.joinedSockets(demo()._id);
       const chaos = chaosOf(session.world);
       for (const id of ['demo-order-1', 'demo-order-2', 'demo-order-3']) chaos.sendSocketNoise(id);
+      await page.waitForTimeout(300);
     },
   },
   {
@@ -166,6 +175,26 @@ const VISITS: readonly Visit[] = [
     },
   },
   {
+    name: 'order creation: item information',
+    signedIn: true,
+    act: (page) => openRoute(page, 'ItemStepShowcase'),
+  },
+  {
+    name: 'order creation: delivery type',
+    signedIn: true,
+    reach: async (page) => {
+      await openRoute(page, 'ItemStepShowcase');
+      const step = page.getByTestId('item-information');
+      await step.getByTestId('item-title').fill('Old books');
+      await step.getByTestId('item-type').click();
+      await page.getByRole('menuitem', { name: 'Documents' }).click();
+      await step.getByTestId('item-weight').fill('12');
+      await step.getByTestId('item-size-2').click();
+      await step.getByTestId('item-guidelines-checkbox').click();
+    },
+    act: (page) => page.getByTestId('item-information').getByTestId('item-next').click(),
+  },
+  {
     name: 'Me',
     signedIn: true,
     act: async (page) => {
@@ -183,6 +212,13 @@ const VISITS: readonly Visit[] = [
     signedIn: true,
     reach: async (page) => {
       await openRoute(page, 'ProfileDetailPage');
+      // Loaded once the server's names are in the fields.
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('[data-testid="profile-first-name"]') as HTMLInputElement | null)
+            ?.value !== '',
+      );
+      await noLoader(page);
       await page.getByTestId('profile-detail-page').getByText('EDIT', { exact: true }).click();
       await noLoader(page);
     },
@@ -322,52 +358,54 @@ it('walks every screen while the server misbehaves, then works once it behaves',
   let walked = 0;
   const lines: string[] = [];
 
-  for (const [index, visit] of VISITS.entries()) {
-    await startFresh(page, visit.signedIn);
-    if (visit.reach) await visit.reach(page);
-    await noLoader(page, 15000);
+  for (const [round, seed] of SEEDS.entries()) {
+    for (const [index, visit] of VISITS.entries()) {
+      await startFresh(page, visit.signedIn);
+      if (visit.reach) await visit.reach(page);
+      await noLoader(page, 15000);
 
-    const before = { ...chaos.served };
-    const asked = chaos.total;
-    const logged = chaos.log.length;
-    chaos.start(SEED + index);
-    await visit.act(page);
-    // The screen's calls, each answered (or left hanging) by now; then the forced logout's delay.
-    await waitFor(async () => chaos.total > asked, 3000);
-    await page.waitForTimeout(500);
-    const early = servedSince(before);
-    if (early.includes('hang')) await page.waitForTimeout(RECEIVE_TIMEOUT_MS);
-    if (early.includes('session-401')) await page.waitForTimeout(1200);
-    try {
-      await noLoader(page);
-    } catch {
-      problems.push(`${visit.name}: the loader stayed up`);
-    }
-    const kinds = servedSince(before);
-    const answers = chaos.log.slice(logged);
-    // A 401 ends the session only on a call that carries one; the "/auth/" calls carry none.
-    const sessionEnded = answers.some(
-      (answer) => answer.kind === 'session-401' && answer.endpoint.startsWith('/api/'),
-    );
-    if (sessionEnded && visit.signedIn) {
-      const alerted = await waitFor(
-        async () => (await page.getByText(SESSION_ALERT).count()) > 0,
-        3000,
-      );
-      if (!alerted) problems.push(`${visit.name}: a 401 without the session alert`);
-    } else if (kinds.some((kind) => FAILING.includes(kind))) {
-      if (!(await waitFor(() => failureShown(page), 3000))) {
-        problems.push(`${visit.name}: ${kinds.join(', ')} shown as nothing`);
+      const before = { ...chaos.served };
+      const asked = chaos.total;
+      const logged = chaos.log.length;
+      chaos.start(seed + index);
+      await visit.act(page);
+      // The screen's calls, each answered (or left hanging) by now; then the forced logout's delay.
+      await waitFor(async () => chaos.total > asked, 3000);
+      await page.waitForTimeout(500);
+      const early = servedSince(before);
+      if (early.includes('hang')) await page.waitForTimeout(RECEIVE_TIMEOUT_MS);
+      if (early.includes('session-401')) await page.waitForTimeout(1200);
+      try {
+        await noLoader(page);
+      } catch {
+        problems.push(`${visit.name}: the loader stayed up`);
       }
+      const kinds = servedSince(before);
+      const answers = chaos.log.slice(logged);
+      // A 401 ends the session only on a call that carries one; the "/auth/" calls carry none.
+      const sessionEnded = answers.some(
+        (answer) => answer.kind === 'session-401' && answer.endpoint.startsWith('/api/'),
+      );
+      if (sessionEnded && visit.signedIn) {
+        const alerted = await waitFor(
+          async () => (await page.getByText(SESSION_ALERT).count()) > 0,
+          3000,
+        );
+        if (!alerted) problems.push(`${visit.name}: a 401 without the session alert`);
+      } else if (kinds.some((kind) => FAILING.includes(kind))) {
+        if (!(await waitFor(() => failureShown(page), 3000))) {
+          problems.push(`${visit.name}: ${kinds.join(', ')} shown as nothing`);
+        }
+      }
+      await saveScreenshot(page, `bad-input-${round + 1}-${String(index + 1).padStart(2, '0')}`);
+      chaos.stop();
+      await closeAlerts(page);
+      const stored = await storedUserProblem(page);
+      if (stored) problems.push(`${visit.name}: the stored user ${stored}`);
+      walked += 1;
+      const served = answers.map((answer) => `${answer.endpoint} ${answer.kind}`);
+      lines.push(`${visit.name}: ${served.join(', ') || 'no call'}`);
     }
-    await saveScreenshot(page, `bad-input-${String(index + 1).padStart(2, '0')}`);
-    chaos.stop();
-    await closeAlerts(page);
-    const stored = await storedUserProblem(page);
-    if (stored) problems.push(`${visit.name}: the stored user ${stored}`);
-    walked += 1;
-    const served = answers.map((answer) => `${answer.endpoint} ${answer.kind}`);
-    lines.push(`${visit.name}: ${served.join(', ') || 'no call'}`);
   }
 
   // The server behaves again: an ordinary sign-in reaches the orders. (A failed answer may
@@ -385,9 +423,10 @@ it('walks every screen while the server misbehaves, then works once it behaves',
   console.log(
     `${lines.join('\n')}\nBad input: ${walked} screens walked; answers served: ${CHAOS_KINDS.map(
       (kind) => `${kind} ${chaos.served[kind]}`,
-    ).join(', ')}; socket messages ${chaos.socketNoise}`,
+    ).join(', ')}; socket messages ${chaos.socketNoise} to ${joined} joined socket(s)`,
   );
   expect(problems).toEqual([]);
   expect(session.errors).toEqual([]);
   for (const kind of CHAOS_KINDS) expect(chaos.served[kind]).toBeGreaterThan(0);
+  expect(joined).toBeGreaterThan(0);
 }, 240000);
