@@ -42,6 +42,8 @@ type Visit = {
   reach?: (page: Page) => Promise<void>;
   /** What the customer does there while the server misbehaves. */
   act: (page: Page) => Promise<void>;
+  /** Runs once the answers' failures have shown. */
+  after?: (page: Page) => Promise<void>;
 };
 
 async function openRoute(page: Page, name: string, params?: object): Promise<void> {
@@ -139,6 +141,8 @@ const VISITS: readonly Visit[] = [
     act: async (page) => {
       await page.getByTestId('order-card').first().click();
       await page.getByTestId('added-order-details').waitFor();
+    },
+    after: async (page) => {
       // The page joins the tracking socket; the noise goes to every open order of the customer's.
       const tracking = trackingOf(session.world);
       await waitFor(async () => tracking.joinedSockets(demo()._id) > 0, 5000);
@@ -183,8 +187,17 @@ const VISITS: readonly Visit[] = [
     name: 'order creation: delivery type',
     signedIn: true,
     reach: async (page) => {
+      const asked = session.world.service.receivedOn('/api/getItemTypes').length;
       await openRoute(page, 'ItemStepShowcase');
       const step = page.getByTestId('item-information');
+      await step.waitFor();
+      // The type menu has its entries once the item types are in.
+      await waitFor(
+        async () => session.world.service.receivedOn('/api/getItemTypes').length > asked,
+        10000,
+      );
+      await noLoader(page);
+      await page.waitForTimeout(300);
       await step.getByTestId('item-title').fill('Old books');
       await step.getByTestId('item-type').click();
       await page.getByRole('menuitem', { name: 'Documents' }).click();
@@ -397,6 +410,7 @@ it('walks every screen while the server misbehaves, then works once it behaves',
           problems.push(`${visit.name}: ${kinds.join(', ')} shown as nothing`);
         }
       }
+      if (visit.after) await visit.after(page);
       await saveScreenshot(page, `bad-input-${round + 1}-${String(index + 1).padStart(2, '0')}`);
       chaos.stop();
       await closeAlerts(page);

@@ -816,7 +816,12 @@ describe('the signed-in user', () => {
 
   it('stays as it was after a profile update whose answer brings no readable user', async () => {
     const row = operation('updateUserProfileApi');
-    for (const answer of [envelope(200, 'Updated'), envelope(200, 'Updated', { _id: 5 })]) {
+    for (const answer of [
+      envelope(200, 'Updated'),
+      envelope(200, 'Updated', { _id: 5 }),
+      envelope(200, 'Updated', {}),
+      envelope(200, 'Updated', { firstname: 'Ana', accessToken: 'tok-2' }),
+    ]) {
       const stored = before();
       service.on(row.endpoint, answer);
       const record = await row.call(provider);

@@ -523,11 +523,15 @@ export class ApiProviderInstance {
         if (data !== undefined && !isJsonMap(data)) {
           throw new JsonReadError('expected an object');
         }
-        User.currentUser
-          .updateUserDetails(data, { isNeedToSaveDetails: true })
-          .catch((error: unknown) =>
-            Logger().w(`The updated profile cannot be read :: ${textForm(error)}`),
-          );
+        // A record without the user's id (fields missing) would blank the stored user.
+        const id = data?.['_id'];
+        if (typeof id === 'string' && id !== '') {
+          User.currentUser
+            .updateUserDetails(data, { isNeedToSaveDetails: true })
+            .catch((error: unknown) =>
+              Logger().w(`The updated profile cannot be read :: ${textForm(error)}`),
+            );
+        }
         record.data = User.currentUser;
       },
     );
