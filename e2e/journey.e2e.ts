@@ -87,19 +87,107 @@ async function emptyOrders(page: Page): Promise<void> {
   await snap(page, 'orders-empty');
 }
 
-/** "Add" and the whole creation; for now the name step, the steps after it are not built. */
-async function createOrder(page: Page): Promise<string> {
+type Stop = { search: string; place: string } | { chip: string; place: string };
+type Handover = 'Me' | { name: string; phone: string };
+
+/** A location step: the place, by search or by a saved address's chip, and who is met there. */
+async function chooseStop(page: Page, stop: Stop, who: Handover, what: string): Promise<void> {
+  const order = page.getByTestId('add-order').last();
+  if ('chip' in stop) {
+    await order.getByTestId(`address-chip-${stop.chip}`).click();
+  } else {
+    await order.getByTestId('location-address-box').click();
+    const picker = page.getByTestId('place-picker');
+    await picker.getByTestId('place-search').fill(stop.search);
+    await picker.getByText(stop.place, { exact: true }).click();
+  }
+  const sheet = page.getByTestId('add-user-location-info');
+  await sheet.getByText('Who will the courier be meeting?').waitFor();
+  if (who === 'Me') {
+    await sheet.getByText('Me', { exact: true }).click();
+  } else {
+    await sheet.getByText('Someone else', { exact: true }).click();
+    await sheet.getByTestId('handover-name').fill(who.name);
+    await sheet.getByTestId('handover-phone').pressSequentially(who.phone);
+  }
+  await page.locator('.leaflet-marker-icon').first().waitFor();
+  await snap(page, what);
+  await sheet.getByText('Next', { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Opens a drop-down and picks `item`; the item types arrive a moment after the step shows,
+ * and a menu opened before holds nothing. */
+async function pickFromMenu(page: Page, menu: Locator, item: string): Promise<void> {
+  const entry = page.getByRole('menuitem', { name: item });
+  for (let tries = 0; tries < 10 && (await entry.count()) === 0; tries++) {
+    await menu.click();
+    await entry.waitFor({ timeout: 500 }).catch(() => page.keyboard.press('Escape'));
+  }
+  await entry.click();
+}
+
+/** "Add" and the steps up to the summary, taking a screenshot of each. */
+async function fillOrder(
+  page: Page,
+  name: string,
+  pickUp: Stop,
+  dropOff: Stop,
+  prefix: string,
+): Promise<void> {
   await page.getByTestId('tab-bar').getByText('Add', { exact: true }).click();
   const order = page.getByTestId('add-order').last();
   await order.getByText('New Order', { exact: true }).waitFor();
-  await snap(page, 'add-order-name');
-  await order.getByTestId('order-name').fill('Birthday cake');
+  await order.getByTestId('order-name').fill(name);
+  await snap(page, `${prefix}-name`);
   await order.getByTestId('order-name-next').click();
   await order.getByText('Pick Up', { exact: true }).waitFor();
-  await snap(page, 'add-order-pick-up');
-  await order.getByLabel('back').click();
+  await snap(page, `${prefix}-pick-up`);
+  await chooseStop(page, pickUp, 'Me', `${prefix}-pick-up-who`);
+  await order.getByText('Drop Off', { exact: true }).waitFor();
+  await chooseStop(
+    page,
+    dropOff,
+    { name: 'Priya Shah', phone: '2155550177' },
+    `${prefix}-drop-off-who`,
+  );
+
+  const step = page.getByTestId('item-information');
+  await step.getByTestId('item-title').fill(name);
+  await pickFromMenu(page, step.getByTestId('item-type'), 'Groceries');
+  await step.getByTestId('item-size-2').click();
+  await pickFromMenu(page, step.getByTestId('item-quantity'), '1');
+  await step.getByTestId('item-fragile-switch').click();
+  await step.getByTestId('item-notes').fill('Keep it flat, please.');
+  await step.getByTestId('item-guidelines-checkbox').click();
+  await snap(page, `${prefix}-item`);
+  await step.getByTestId('item-next').click();
+  const delivery = page.getByTestId('delivery-type');
+  await delivery.getByText('Select Delivery Type').waitFor();
+  await delivery.getByTestId('delivery-types-1').click();
+  await snap(page, `${prefix}-delivery-type`);
+  await delivery.getByTestId('delivery-next').click();
+  await page.getByTestId('order-summary').waitFor();
+  await snap(page, `${prefix}-summary`);
+}
+
+/** Closes the order page from its summary, which cannot place the order yet. */
+async function leaveSummary(page: Page): Promise<void> {
+  await page.getByTestId('add-order').last().getByLabel('back').first().click();
   await page.getByTestId('add-order').waitFor({ state: 'detached' });
-  // Placed in the stand-in as "Place Order" would, until the app can place it itself.
+}
+
+/** The whole creation, up to the summary; the stand-in then takes the order as placed. */
+async function createOrder(page: Page): Promise<string> {
+  await fillOrder(
+    page,
+    'Birthday cake',
+    { search: 'Franklin', place: 'The Franklin Institute' },
+    { search: 'walnut', place: '3401 Walnut St, Philadelphia, PA 19104, USA' },
+    'add-order',
+  );
+  await leaveSummary(page);
+  // Placed in the stand-in as "Place Order" would, until the summary can place it itself.
   const placed = trackingOf(session.world).addOrder(customer(), {
     orderStatus: 2,
     record: { orderName: 'Birthday cake', itemTitle: 'Birthday cake' },
@@ -295,6 +383,41 @@ async function editProfile(page: Page): Promise<void> {
   expect(customer().lastname).toBe('Lindgren-Berg');
 }
 
+const WALNUT = '3401 Walnut St, Philadelphia, PA 19104, USA';
+
+/** A saved address, added on Me, offered to a second order as its chip. */
+async function savedAddress(page: Page): Promise<void> {
+  await page.getByTestId('me-row-saved-addresses').click();
+  const list = page.getByTestId('saved-address-page');
+  await list.waitFor();
+  await page.getByText("You don't have any saved addresses").waitFor();
+  await snap(page, 'saved-addresses-empty');
+  await page.getByTestId('add-address').click();
+  const form = page.getByTestId('new-address-page');
+  await form.getByTestId('address-field').click();
+  const picker = page.getByTestId('place-picker');
+  await picker.getByTestId('place-search').fill('walnut');
+  await picker.getByText(WALNUT).click();
+  await picker.waitFor({ state: 'detached' });
+  await form.getByTestId('address-type').click();
+  await page.getByRole('menuitem', { name: 'Home' }).click();
+  await snap(page, 'new-address');
+  await page.getByText('Save Address').click();
+  await list.getByText(WALNUT).waitFor();
+  await snap(page, 'saved-addresses');
+  await back(page, 'saved-address-page');
+
+  await fillOrder(
+    page,
+    'Spare keys',
+    { chip: 'Home', place: WALNUT },
+    { search: 'Franklin', place: 'The Franklin Institute' },
+    'second-order',
+  );
+  await leaveSummary(page);
+  await openMe(page);
+}
+
 async function paymentMethods(page: Page): Promise<void> {
   await page.getByTestId('me-row-payment-methods').click();
   await page.getByTestId('payment-methods-page').waitFor();
@@ -375,6 +498,7 @@ it('a new customer signs up, sends an order, follows it to the door, and signs i
   await finishedOrder(page);
   const confirmedId = await acceptPickupRequest(page);
   await editProfile(page);
+  await savedAddress(page);
   await paymentMethods(page);
   await notificationSettings(page);
   await changePassword(page);
