@@ -41,7 +41,8 @@ describe('the Me header', () => {
     [false, 0],
   ])('a business flag of %s shows %d "Business" pill', async (isBuisness, pills) => {
     await openMe({ ...demo(), isBuisness });
-    expect(screen.queryAllByText('Business')).toHaveLength(pills);
+    // The flag is read when the tab gains focus, a turn after the page shows.
+    await waitFor(() => expect(screen.queryAllByText('Business')).toHaveLength(pills));
   });
 
   it('reads the business flag again when the tab shows again', async () => {
