@@ -171,13 +171,7 @@ async function fillOrder(
   await snap(page, `${prefix}-summary`);
 }
 
-/** Closes the order page from its summary, which cannot place the order yet. */
-async function leaveSummary(page: Page): Promise<void> {
-  await page.getByTestId('add-order').last().getByLabel('back').first().click();
-  await page.getByTestId('add-order').waitFor({ state: 'detached' });
-}
-
-/** The whole creation, up to the summary; the stand-in then takes the order as placed. */
+/** The whole creation: a card added on the summary, "Place Order", "DONE". */
 async function createOrder(page: Page): Promise<string> {
   await fillOrder(
     page,
@@ -186,13 +180,29 @@ async function createOrder(page: Page): Promise<string> {
     { search: 'walnut', place: '3401 Walnut St, Philadelphia, PA 19104, USA' },
     'add-order',
   );
-  await leaveSummary(page);
-  // Placed in the stand-in as "Place Order" would, until the summary can place it itself.
-  const placed = trackingOf(session.world).addOrder(customer(), {
-    orderStatus: 2,
-    record: { orderName: 'Birthday cake', itemTitle: 'Birthday cake' },
-  });
-  return placed.record._id;
+  const summary = page.getByTestId('order-summary');
+  await summary.getByText('Add Card', { exact: true }).click();
+  await page.getByTestId('add-card-page').waitFor();
+  await typeInto(page, 'card-number', '4242424242424242');
+  await typeInto(page, 'card-expiry', '1230');
+  await typeInto(page, 'card-cvc', '731');
+  await typeInto(page, 'card-zip-code', '19104');
+  await snap(page, 'add-order-card');
+  await page.getByTestId('add-card-button').click();
+  await summary.getByTestId('summary-card').getByText('4242').waitFor();
+  await snap(page, 'add-order-summary-card');
+  await summary.getByTestId('place-order').click();
+  await page.getByText('Your Order Has Been Successfully Placed').waitFor();
+  await snap(page, 'add-order-placed');
+  await page.getByText('DONE', { exact: true }).click();
+  await page.getByTestId('add-order').waitFor({ state: 'detached' });
+  const placed = ordersOf(session.world, customer()).find(
+    (order) => order.orderName === 'Birthday cake',
+  );
+  if (!placed) throw new Error('the placed order is not in the world');
+  // The receiver confirms it in the stand-in, so a courier may claim it.
+  placed.orderStatus = 2;
+  return placed._id;
 }
 
 /** The order on Open, opened, followed as the courier claims, drives, picks up and drops off. */
@@ -414,7 +424,15 @@ async function savedAddress(page: Page): Promise<void> {
     { search: 'Franklin', place: 'The Franklin Institute' },
     'second-order',
   );
-  await leaveSummary(page);
+  // The card added with the first order pays for this one too.
+  const summary = page.getByTestId('order-summary');
+  await summary.getByTestId('summary-card').getByText('4242').waitFor();
+  await summary.getByTestId('place-order').click();
+  await page.getByText('Your Order Has Been Successfully Placed').waitFor();
+  await snap(page, 'second-order-placed');
+  await page.getByText('DONE', { exact: true }).click();
+  await page.getByTestId('add-order').waitFor({ state: 'detached' });
+  expect(ordersOf(session.world, customer()).some((o) => o.orderName === 'Spare keys')).toBe(true);
   await openMe(page);
 }
 
@@ -422,8 +440,9 @@ async function paymentMethods(page: Page): Promise<void> {
   await page.getByTestId('me-row-payment-methods').click();
   await page.getByTestId('payment-methods-page').waitFor();
   await settled(page);
-  await snap(page, 'payment-methods-empty');
-  // The card comes here until the order summary can add one.
+  // The card added while placing the order is there; a second one is added here.
+  await page.getByText('. . . . . 4242', { exact: true }).waitFor();
+  await snap(page, 'payment-methods-one-card');
   await page.getByText('Add Payment Method').click();
   await page.getByTestId('add-card-page').waitFor();
   await typeInto(page, 'card-number', '4242424242424242');
@@ -432,7 +451,7 @@ async function paymentMethods(page: Page): Promise<void> {
   await typeInto(page, 'card-zip-code', '19104');
   await snap(page, 'add-card');
   await page.getByTestId('add-card-button').click();
-  await page.getByText('. . . . . 4242', { exact: true }).waitFor();
+  await page.getByText('. . . . . 4242', { exact: true }).nth(1).waitFor();
   await snap(page, 'payment-methods');
   await back(page, 'payment-methods-page');
 }
@@ -504,5 +523,7 @@ it('a new customer signs up, sends an order, follows it to the door, and signs i
   await changePassword(page);
   await signOutAndBackIn(page);
   const orders = ordersOf(session.world, customer()).map((order) => order._id);
-  expect(orders.sort()).toEqual([confirmedId, orderId].sort());
+  // The first order, the confirmed request's and the second order, placed from its saved address.
+  expect(orders).toHaveLength(3);
+  expect(orders).toEqual(expect.arrayContaining([confirmedId, orderId]));
 }, 240000);
