@@ -272,6 +272,7 @@ function AddUserLocationInfoSheet({ onNext, bloc, type, close, pickContact }: Sh
               margin={EdgeInsets.symmetric({ horizontal: 28 })}
               fontsize={17}
               backgroundColor={AppColor.primaryColor}
+              textColor={AppColor.textColor}
               onPressed={_onNext}
             />
           ) : null}

@@ -74,6 +74,7 @@ export function OrderConfirm() {
             fontName={AppFont.sfProTextSemibold}
             fontsize={12}
             backgroundColor={AppColor.primaryColor}
+            textColor={AppColor.textColor}
             margin={EdgeInsets.symmetric({ horizontal: w(15), vertical: h(15) })}
             onPressed={done}
           />
