@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderApp, routeNames, setUpWorld } from '../../../test/screen_harness';
+import { homeSettled, renderApp, routeNames, setUpWorld } from '../../../test/screen_harness';
 import { DEMO_ACCOUNT, type Account } from '../../../test/world';
 import { ApiProvider } from '../../api_provider/api_provider';
 import { Reachability } from '../../api_provider/reachability';
@@ -24,6 +24,8 @@ function demo(): Account {
 
 async function openMe(account: Account = demo()) {
   await renderApp(handle.world, { signedInAs: account });
+  // The business flag comes with the first orders page, so the Orders tab loads first.
+  await homeSettled();
   fireEvent.press(within(screen.getByTestId('tab-bar')).getByText('Me'));
   await screen.findByTestId('me-page');
 }
@@ -40,8 +42,11 @@ describe('the Me header', () => {
     [true, 1],
     [false, 0],
   ])('a business flag of %s shows %d "Business" pill', async (isBuisness, pills) => {
-    await openMe({ ...demo(), isBuisness });
-    // The flag is read when the tab gains focus, a turn after the page shows.
+    const email = `me-${String(isBuisness)}@mirova.app`;
+    const account =
+      handle.world.accountByEmail(email) ??
+      handle.world.addAccount({ email, password: 'Shop1234', firstname: 'Sam', isBuisness });
+    await openMe(account);
     await waitFor(() => expect(screen.queryAllByText('Business')).toHaveLength(pills));
   });
 
