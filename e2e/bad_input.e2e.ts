@@ -6,8 +6,10 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT, type Account } from '../test/world';
 import { CHAOS_KINDS, chaosOf, type ChaosKind } from '../test/world/chaos';
+import { removeOrders } from '../test/world/orders';
 import { trackingOf } from '../test/world/tracking';
 import { saveScreenshot, setUpTestBuild } from './browser';
+import { chooseStop, pickFromMenu } from './order_form';
 
 const session = setUpTestBuild();
 /** Sockets of the customer's joined when the live order's noise went out. */
@@ -24,6 +26,10 @@ const SESSION_ALERT = 'Session has expired! Please login again.';
 const FAILURE_TEXTS = ['Something went Wrong', 'Please check your Network Connection'];
 /** The kinds that are a failure whatever the screen makes of the data. */
 const FAILING: readonly ChaosKind[] = ['http-500', 'session-401', 'not-json', 'empty-body', 'hang'];
+/** The name of the orders made here, removed again so later screens see the demo's own. */
+const CHAOS_ORDER = 'Chaos parcel';
+const PICK_UP = { search: 'Franklin', place: 'The Franklin Institute' };
+const DROP_OFF = { search: 'walnut', place: '3401 Walnut St, Philadelphia, PA 19104, USA' };
 
 function demo(): Account {
   const account = session.world.accountByEmail(DEMO_ACCOUNT.email);
@@ -58,6 +64,34 @@ async function openRoute(page: Page, name: string, params?: object): Promise<voi
     },
     { name, params },
   );
+}
+
+const newOrder = (page: Page) => page.getByTestId('add-order').last();
+
+/** "Add" and the order's name, up to its "Next". */
+async function startOrder(page: Page): Promise<void> {
+  await tab(page, 'Add');
+  await newOrder(page).getByText('New Order', { exact: true }).waitFor();
+  await newOrder(page).getByTestId('order-name').fill(CHAOS_ORDER);
+}
+
+/** Every step of a new order up to the delivery type's "Next", the server behaving. */
+async function fillOrder(page: Page): Promise<void> {
+  await startOrder(page);
+  await newOrder(page).getByTestId('order-name-next').click();
+  await chooseStop(page, PICK_UP, 'Me');
+  await newOrder(page).getByText('Drop Off', { exact: true }).waitFor();
+  await chooseStop(page, DROP_OFF, { name: 'Priya Shah', phone: '2155550177' });
+  const step = page.getByTestId('item-information');
+  await step.getByTestId('item-title').fill(CHAOS_ORDER);
+  await pickFromMenu(page, step.getByTestId('item-type'), 'Groceries');
+  await step.getByTestId('item-size-2').click();
+  await pickFromMenu(page, step.getByTestId('item-quantity'), '1');
+  await step.getByTestId('item-guidelines-checkbox').click();
+  await step.getByTestId('item-next').click();
+  const delivery = page.getByTestId('delivery-type');
+  await delivery.getByText('Select Delivery Type').waitFor();
+  await delivery.getByTestId('delivery-types-1').click();
 }
 
 async function noLoader(page: Page, timeout = LOADER_BOUND_MS): Promise<void> {
@@ -206,6 +240,46 @@ const VISITS: readonly Visit[] = [
       await step.getByTestId('item-guidelines-checkbox').click();
     },
     act: (page) => page.getByTestId('item-information').getByTestId('item-next').click(),
+  },
+  {
+    name: 'order creation: location steps',
+    signedIn: true,
+    reach: startOrder,
+    act: async (page) => {
+      await newOrder(page).getByTestId('order-name-next').click();
+      await newOrder(page).getByText('Pick Up', { exact: true }).waitFor();
+    },
+    after: async (page) => {
+      if ((await newOrder(page).count()) === 0) return;
+      // Once the server behaves, the step goes on from where its saved addresses failed.
+      chaosOf(session.world).stop();
+      await closeAlerts(page);
+      await chooseStop(page, PICK_UP, 'Me');
+      await newOrder(page).getByText('Drop Off', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'order creation: summary',
+    signedIn: true,
+    reach: fillOrder,
+    act: async (page) => {
+      await page.getByTestId('delivery-type').getByTestId('delivery-next').click();
+      await page.getByTestId('order-summary').waitFor();
+    },
+  },
+  {
+    name: 'order creation: placing',
+    signedIn: true,
+    reach: async (page) => {
+      await fillOrder(page);
+      await page.getByTestId('delivery-type').getByTestId('delivery-next').click();
+      await page.getByTestId('summary-card').getByText('4444').waitFor();
+    },
+    act: (page) => page.getByTestId('place-order').click(),
+    after: async () => {
+      // An answer that only looked wrong may still have placed it.
+      removeOrders(session.world, demo(), (order) => order.orderName === CHAOS_ORDER);
+    },
   },
   {
     name: 'Me',

@@ -6,6 +6,7 @@ import { addConfirmationRequest, CONFIRM_PICKUP } from '../test/world/notificati
 import { findOrder, ordersOf } from '../test/world/orders';
 import { trackingOf } from '../test/world/tracking';
 import { saveScreenshot, setUpTestBuild } from './browser';
+import { chooseStop, pickFromMenu, type Stop } from './order_form';
 
 // One new customer's whole first sitting, in one page against one stand-in world.
 const session = setUpTestBuild();
@@ -87,46 +88,6 @@ async function emptyOrders(page: Page): Promise<void> {
   await snap(page, 'orders-empty');
 }
 
-type Stop = { search: string; place: string } | { chip: string; place: string };
-type Handover = 'Me' | { name: string; phone: string };
-
-/** A location step: the place, by search or by a saved address's chip, and who is met there. */
-async function chooseStop(page: Page, stop: Stop, who: Handover, what: string): Promise<void> {
-  const order = page.getByTestId('add-order').last();
-  if ('chip' in stop) {
-    await order.getByTestId(`address-chip-${stop.chip}`).click();
-  } else {
-    await order.getByTestId('location-address-box').click();
-    const picker = page.getByTestId('place-picker');
-    await picker.getByTestId('place-search').fill(stop.search);
-    await picker.getByText(stop.place, { exact: true }).click();
-  }
-  const sheet = page.getByTestId('add-user-location-info');
-  await sheet.getByText('Who will the courier be meeting?').waitFor();
-  if (who === 'Me') {
-    await sheet.getByText('Me', { exact: true }).click();
-  } else {
-    await sheet.getByText('Someone else', { exact: true }).click();
-    await sheet.getByTestId('handover-name').fill(who.name);
-    await sheet.getByTestId('handover-phone').pressSequentially(who.phone);
-  }
-  await page.locator('.leaflet-marker-icon').first().waitFor();
-  await snap(page, what);
-  await sheet.getByText('Next', { exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
-/** Opens a drop-down and picks `item`; the item types arrive a moment after the step shows,
- * and a menu opened before holds nothing. */
-async function pickFromMenu(page: Page, menu: Locator, item: string): Promise<void> {
-  const entry = page.getByRole('menuitem', { name: item });
-  for (let tries = 0; tries < 10 && (await entry.count()) === 0; tries++) {
-    await menu.click();
-    await entry.waitFor({ timeout: 500 }).catch(() => page.keyboard.press('Escape'));
-  }
-  await entry.click();
-}
-
 /** "Add" and the steps up to the summary, taking a screenshot of each. */
 async function fillOrder(
   page: Page,
@@ -143,13 +104,13 @@ async function fillOrder(
   await order.getByTestId('order-name-next').click();
   await order.getByText('Pick Up', { exact: true }).waitFor();
   await snap(page, `${prefix}-pick-up`);
-  await chooseStop(page, pickUp, 'Me', `${prefix}-pick-up-who`);
+  await chooseStop(page, pickUp, 'Me', () => snap(page, `${prefix}-pick-up-who`));
   await order.getByText('Drop Off', { exact: true }).waitFor();
   await chooseStop(
     page,
     dropOff,
     { name: 'Priya Shah', phone: '2155550177' },
-    `${prefix}-drop-off-who`,
+    () => snap(page, `${prefix}-drop-off-who`),
   );
 
   const step = page.getByTestId('item-information');

@@ -154,10 +154,15 @@ export function ordersOf(world: StandInWorld, account: Account): WorldOrder[] {
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
 }
 
-/** Removes every order of `account` (a test that wants an empty list starts with it). */
-export function removeOrders(world: StandInWorld, account: Account): void {
+/** Removes every order of `account` (a test that wants an empty list starts with it), or only
+ * those `which` picks. */
+export function removeOrders(
+  world: StandInWorld,
+  account: Account,
+  which: (order: WorldOrder) => boolean = () => true,
+): void {
   const state = stateOf(world);
-  state.orders = state.orders.filter((order) => order.userId !== account._id);
+  state.orders = state.orders.filter((order) => order.userId !== account._id || !which(order));
 }
 
 /** Where the answers' "count" comes from; the notifications feature counts unread ones. */

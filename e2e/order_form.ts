@@ -1,0 +1,47 @@
+import type { Locator, Page } from 'playwright-core';
+
+export type Stop = { search: string; place: string } | { chip: string; place: string };
+export type Handover = 'Me' | { name: string; phone: string };
+
+/** A location step: the place, by search or by a saved address's chip, and who is met there.
+ * `beforeNext` runs once the map shows the place, before the sheet's "Next". */
+export async function chooseStop(
+  page: Page,
+  stop: Stop,
+  who: Handover,
+  beforeNext?: () => Promise<void>,
+): Promise<void> {
+  const order = page.getByTestId('add-order').last();
+  if ('chip' in stop) {
+    await order.getByTestId(`address-chip-${stop.chip}`).click();
+  } else {
+    await order.getByTestId('location-address-box').click();
+    const picker = page.getByTestId('place-picker');
+    await picker.getByTestId('place-search').fill(stop.search);
+    await picker.getByText(stop.place, { exact: true }).click();
+  }
+  const sheet = page.getByTestId('add-user-location-info');
+  await sheet.getByText('Who will the courier be meeting?').waitFor();
+  if (who === 'Me') {
+    await sheet.getByText('Me', { exact: true }).click();
+  } else {
+    await sheet.getByText('Someone else', { exact: true }).click();
+    await sheet.getByTestId('handover-name').fill(who.name);
+    await sheet.getByTestId('handover-phone').pressSequentially(who.phone);
+  }
+  await page.locator('.leaflet-marker-icon').first().waitFor();
+  if (beforeNext) await beforeNext();
+  await sheet.getByText('Next', { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Opens a drop-down and picks `item`; the item types arrive a moment after the step shows,
+ * and a menu opened before holds nothing. */
+export async function pickFromMenu(page: Page, menu: Locator, item: string): Promise<void> {
+  const entry = page.getByRole('menuitem', { name: item });
+  for (let tries = 0; tries < 10 && (await entry.count()) === 0; tries++) {
+    await menu.click();
+    await entry.waitFor({ timeout: 500 }).catch(() => page.keyboard.press('Escape'));
+  }
+  await entry.click();
+}
