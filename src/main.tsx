@@ -1,6 +1,5 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { Reachability } from './api_provider/reachability';
 import type { ScreenComponent } from './control/app_navigator';
@@ -10,13 +9,14 @@ import { ScopeModelWrapper } from './localization/scope_model_wrapper';
 import { User } from './Models/user';
 import { SCREENS as APP_SCREENS } from './routes';
 import { testSupport } from './test_support';
-import { appFontSources, WAIT_FOR_FONTS } from './utils/app_font';
+import { WAIT_FOR_FONTS } from './utils/app_font';
 import { AppSettings } from './utils/app_settings';
 import { DeviceUtil } from './utils/device_util';
 import { Logger } from './utils/logger';
 import { PlacePicker } from './utils/place_picker';
 import { textForm } from './utils/text_form';
 import { UIUtills } from './utils/ui_utills';
+import { useAppFonts } from './utils/use_app_fonts';
 
 // Only test builds carry the hooks and pages that let browser tests drive the app; elsewhere the
 // module is empty.
@@ -105,11 +105,12 @@ export async function main(): Promise<StartUp> {
 
 /** The app: start-up and the fonts first, then the root of the screen tree. */
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(appFontSources);
+  const [fontsLoaded, fontError] = useAppFonts();
   const [startUp, setStartUp] = useState<StartUp>();
   const ready = startUp !== undefined && (!WAIT_FOR_FONTS || fontsLoaded || fontError !== null);
 
-  useEffect(() => {
+  // Before the first paint, not after it: the first screen waits for the start-up.
+  useLayoutEffect(() => {
     void main().then(setStartUp);
   }, []);
 
@@ -121,14 +122,21 @@ export default function App() {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
 
-  // On phones, until the fonts are registered the texts would show in the system font for a moment.
-  if (!ready) return null;
-
-  return (
-    <ScopeModelWrapper
-      appModel={startUp.appModel}
-      isUserLogin={startUp.isUserLogin}
-      screens={SCREENS}
-    />
+  // One element for the start-up's result, so that this component rendering again (the fonts
+  // arriving) does not render the whole tree again.
+  const root = useMemo(
+    () =>
+      startUp && (
+        <ScopeModelWrapper
+          appModel={startUp.appModel}
+          isUserLogin={startUp.isUserLogin}
+          screens={SCREENS}
+        />
+      ),
+    [startUp],
   );
+
+  // On phones, until the fonts are registered the texts would show in the system font for a moment.
+  if (!ready || !root) return null;
+  return root;
 }

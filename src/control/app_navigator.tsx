@@ -4,8 +4,12 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { BannerHost } from './banner_host';
 import { NavigationService } from './navigation_service';
@@ -14,6 +18,17 @@ import { OverlayHost } from './overlay_host';
 export type ScreenComponent = ComponentType<NativeStackScreenProps<ParamListBase>>;
 
 const Stack = createNativeStackNavigator<ParamListBase>();
+
+/**
+ * Phones know the insets before the first frame; a browser measures them only after it, and
+ * without a first guess the whole app would wait for that frame. The guess is the window with
+ * no insets, corrected by the measurement.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 type Props = {
   screens: Record<string, ScreenComponent>;
@@ -26,7 +41,7 @@ export function AppNavigator({ screens, initialRouteName, theme }: Props) {
   const service = NavigationService();
   const { navigatorKey } = service;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={firstMetrics()}>
       <View style={styles.root}>
         <NavigationContainer
           ref={navigatorKey}

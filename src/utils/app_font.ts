@@ -1,4 +1,3 @@
-import { FontDisplay, type FontResource } from 'expo-font';
 import { Platform } from 'react-native';
 
 /**
@@ -23,7 +22,7 @@ export type AppFontFamily = (typeof AppFont)[keyof typeof AppFont];
 
 // The families the names suggest are not ours to ship; Inter (OFL, assets/fonts/OFL.txt)
 // stands in for all of them at the weight each name asks for.
-const fontFiles = {
+export const fontFiles = {
   'Inter_300Light.ttf': require('../../assets/fonts/Inter_300Light.ttf') as number,
   'Inter_400Regular.ttf': require('../../assets/fonts/Inter_400Regular.ttf') as number,
   'Inter_500Medium.ttf': require('../../assets/fonts/Inter_500Medium.ttf') as number,
@@ -52,13 +51,8 @@ export const appFontFiles: Readonly<Record<AppFontFamily, keyof typeof fontFiles
  * own names.
  */
 export const appFontSources = Object.fromEntries(
-  Object.entries(appFontFiles).map(([family, file]) => [
-    family,
-    // In the browser the text shows at once in the fallback face and takes Inter when its file
-    // has arrived, instead of staying blank while 1.7 MB of fonts download.
-    Platform.OS === 'web' ? { uri: fontFiles[file], display: FontDisplay.SWAP } : fontFiles[file],
-  ]),
-) as Readonly<Record<AppFontFamily, number | FontResource>>;
+  Object.entries(appFontFiles).map(([family, file]) => [family, fontFiles[file]]),
+) as Readonly<Record<AppFontFamily, number>>;
 
 /** Whether the first screen waits for the fonts: on phones they are local and load at once. */
 export const WAIT_FOR_FONTS = Platform.OS !== 'web';

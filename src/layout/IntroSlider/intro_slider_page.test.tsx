@@ -28,6 +28,10 @@ describe('IntroSliderPage', () => {
   it('starts on slide 1 with its dot stretched, and the dots follow the swipe', async () => {
     await renderApp(handle.world);
     expect(screen.getByText('You need it, I have it. Delivered.')).toBeOnTheScreen();
+    // The other slides follow a frame later.
+    for (const title of ['Place an Order.', 'Request a Carrier.', 'Your item is Delivered.']) {
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+    }
     expect(selectedDot()).toEqual([1]);
     expect(screen.getByTestId('intro-dot-1')).toHaveStyle({ width: 32 });
     expect(screen.getByTestId('intro-dot-2')).toHaveStyle({ width: 8 });

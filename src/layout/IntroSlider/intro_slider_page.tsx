@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -75,6 +75,12 @@ export function IntroSliderPage() {
   UIUtills().updateScreenDimesion({ height, width });
   const [items] = useState(slides);
   const [current, setCurrent] = useState(0);
+  // The first slide alone makes the first frame; the others come with the next.
+  const [slidesShown, setSlidesShown] = useState(1);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setSlidesShown(Number.POSITIVE_INFINITY));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const [scrollX] = useState(() => new Animated.Value(0));
   const texts = AppTranslations.globalTranslations;
   const commonHeight = height / 4;
@@ -106,7 +112,7 @@ export function IntroSliderPage() {
           scrollEventThrottle={16}
           onScroll={onScroll}
         >
-          {items.map((slide) => (
+          {items.slice(0, slidesShown).map((slide) => (
             <IntroSliderWidgets
               key={slide.image}
               {...slide}
