@@ -20,6 +20,7 @@ const PAIRS = Math.max(15, Number(process.argv.find((arg) => /^\d+$/.test(arg)))
 const BUILD = !process.argv.includes('--no-build');
 // Both first pages show this text; the bench waits for it.
 const FIRST_TEXT = 'Get Started';
+const FIRST_TEXT_SEEN = 'bench: first text';
 
 const BUILD_ENV = {
   ...process.env,
@@ -38,8 +39,13 @@ const APPS = [
   { name: 'app', folder: join(ROOT, 'dist'), cwd: ROOT },
 ];
 // An earlier build of the app, measured in the same run (it is not rebuilt).
-const before = process.argv.find((arg) => arg.startsWith('--before='));
-if (before) APPS.splice(1, 0, { name: 'before', folder: before.slice('--before='.length) });
+const befores = process.argv.filter((arg) => arg.startsWith('--before='));
+befores.forEach((arg, index) =>
+  APPS.splice(1 + index, 0, {
+    name: befores.length > 1 ? `before${index + 1}` : 'before',
+    folder: arg.slice('--before='.length),
+  }),
+);
 
 function build(app) {
   console.log(`building ${app.name} …`);
@@ -71,10 +77,11 @@ async function visit(browser, url) {
     );
   });
   // Stamps the moment the text first appears, from inside the page.
-  await context.addInitScript((text) => {
+  await context.addInitScript(([text, seen]) => {
     const check = () => {
       if (globalThis.__firstText === undefined && document.body?.textContent?.includes(text)) {
         globalThis.__firstText = performance.now();
+        console.debug(seen);
       }
     };
     new MutationObserver(check).observe(document, {
@@ -82,13 +89,16 @@ async function visit(browser, url) {
       subtree: true,
       characterData: true,
     });
-  }, FIRST_TEXT);
+  }, [FIRST_TEXT, FIRST_TEXT_SEEN]);
   const cdp = await context.newCDPSession(page);
-  await page.goto(url);
-  await page.waitForFunction(() => globalThis.__firstText !== undefined, null, {
-    polling: 'raf',
+  // The page says when the text is there: waiting by polling from here would run the
+  // browser driver's own scripts in the page, on the same thread, before the text.
+  const shown = page.waitForEvent('console', {
+    predicate: (message) => message.text() === FIRST_TEXT_SEEN,
     timeout: 30000,
   });
+  await page.goto(url, { waitUntil: 'commit' });
+  await shown;
   seenText = true;
   const firstText = await page.evaluate(() => globalThis.__firstText);
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
