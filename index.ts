@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/main';
+import App, { startEarly } from './src/main';
 
+startEarly();
 registerRootComponent(App);

@@ -6,7 +6,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { secureStoreFake } from '../test/secure_store_fake';
 import { Reachability } from './api_provider/reachability';
 import { SocketProvider } from './api_provider/socket_provider';
-import App, { main, PUSH_SETUP_DELAY_MS } from './main';
+import App, { main, PUSH_SETUP_DELAY_MS, startEarly } from './main';
 import { User } from './Models/user';
 import { AppFont } from './utils/app_font';
 import { DeviceUtil } from './utils/device_util';
@@ -131,5 +131,19 @@ describe('the app', () => {
     expect(screen.queryByTestId(testID)).toBeNull();
     expect(await screen.findByTestId(testID)).toBeOnTheScreen();
     for (const family of Object.values(AppFont)) expect(Font.isLoaded(family)).toBe(true);
+  });
+
+  it('takes a start-up begun before it mounted, and a later mount starts afresh', async () => {
+    const isUserLogin = jest.spyOn(User, 'isUserLogin');
+    startEarly();
+    await flush();
+    render(<App />);
+    expect(await screen.findByTestId('intro-slider')).toBeOnTheScreen();
+    expect(isUserLogin).toHaveBeenCalledTimes(1);
+
+    secureStoreFake.values.set('KUser', STORED_USER);
+    render(<App />);
+    expect(await screen.findByTestId('tab-bar')).toBeOnTheScreen();
+    expect(isUserLogin).toHaveBeenCalledTimes(2);
   });
 });

@@ -103,16 +103,41 @@ export async function main(): Promise<StartUp> {
   return { appModel, isUserLogin };
 }
 
+type EarlyStartUp = { result?: StartUp; pending: Promise<StartUp> };
+let early: EarlyStartUp | undefined;
+
+/**
+ * Runs the start-up as the bundle loads, before the first render; the app takes its result, at
+ * once when it is there. Without it the app runs the start-up itself when it mounts.
+ */
+export function startEarly(): void {
+  if (early) return;
+  const started: EarlyStartUp = { pending: main() };
+  void started.pending.then((result) => {
+    started.result = result;
+  });
+  early = started;
+}
+
+/** The early start-up, once: a later mount starts afresh. */
+function takeEarly(): EarlyStartUp | undefined {
+  const taken = early;
+  early = undefined;
+  return taken;
+}
+
 /** The app: start-up and the fonts first, then the root of the screen tree. */
 export default function App() {
   const [fontsLoaded, fontError] = useAppFonts();
-  const [startUp, setStartUp] = useState<StartUp>();
+  const [started] = useState(takeEarly);
+  const [startUp, setStartUp] = useState<StartUp | undefined>(started?.result);
   const ready = startUp !== undefined && (!WAIT_FOR_FONTS || fontsLoaded || fontError !== null);
 
   // Before the first paint, not after it: the first screen waits for the start-up.
   useLayoutEffect(() => {
-    void main().then(setStartUp);
-  }, []);
+    if (started?.result) return;
+    void (started?.pending ?? main()).then(setStartUp);
+  }, [started]);
 
   useEffect(() => {
     if (fontError) Logger().e(`Fonts could not be loaded: ${fontError.message}`);
