@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { appFontFiles, fontFiles } from './app_font';
 
 const STYLE_ID = 'app-fonts';
@@ -23,5 +25,12 @@ function registerFontFaces(): void {
 
 export function useAppFonts(): [boolean, Error | null] {
   registerFontFaces();
+  useEffect(() => {
+    // Fetched as soon as the first page is drawn, so the pages after it rarely change face (and
+    // height) while a customer looks at them.
+    for (const family of Object.keys(appFontFiles)) {
+      document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
+    }
+  }, []);
   return [true, null];
 }
