@@ -49,7 +49,12 @@ it('lists the open orders with their routes and loads the second page on scrolli
   expect(listRequests()).toEqual([expect.objectContaining({ resultType: 'current', offset: 0 })]);
   await saveScreenshot(page, 'orders-open');
 
-  await scrollToEnd(page, 'open-order-page-list');
+  // As a person would, scrolling on until the next page is asked for: a list that grows while it
+  // is scrolled (its pictures or fonts arriving) needs another turn of the wheel.
+  for (let turns = 0; turns < 5 && listRequests().length < 2; turns++) {
+    await scrollToEnd(page, 'open-order-page-list');
+    await page.waitForTimeout(300);
+  }
   const open = ordersOf(session.world, demoAccount()).filter((order) =>
     OPEN_STATUSES.includes(order.orderStatus),
   ).length;
