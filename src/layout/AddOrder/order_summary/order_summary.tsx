@@ -374,7 +374,7 @@ export function OrderSummary({ editScreen, bloc }: OrderSummaryProps) {
           textStyle={ui.getTextStyleRegular({
             fontName: AppFont.sfProTextMedium,
             fontSize: 16,
-            color: AppColor.whiteColor,
+            color: AppColor.textColor,
           })}
         />
       </View>
