@@ -1,14 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNT, type Account } from '../test/world';
+import { type Account } from '../test/world';
 import { saveScreenshot, setUpTestBuild } from './browser';
 
 const session = setUpTestBuild();
 
 function demo(): Account {
-  const account = session.world.accountByEmail(DEMO_ACCOUNT.email);
-  if (!account) throw new Error('no demo account');
-  return account;
+  return session.world.demoAccount();
 }
 
 /** Waits for something the stand-in service sees, not the page. */

@@ -7,9 +7,7 @@ import { saveScreenshot, setUpTestBuild } from './browser';
 const session = setUpTestBuild();
 
 function demo(): Account {
-  const account = session.world.accountByEmail(DEMO_ACCOUNT.email);
-  if (!account) throw new Error('no demo account');
-  return account;
+  return session.world.demoAccount();
 }
 
 async function showMe(page: Page): Promise<void> {

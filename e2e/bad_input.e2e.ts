@@ -8,7 +8,7 @@ import { DEMO_ACCOUNT, type Account } from '../test/world';
 import { CHAOS_KINDS, chaosOf, type ChaosKind } from '../test/world/chaos';
 import { removeOrders } from '../test/world/orders';
 import { trackingOf } from '../test/world/tracking';
-import { saveScreenshot, setUpTestBuild } from './browser';
+import { openRoute, saveScreenshot, setUpTestBuild } from './browser';
 import { chooseStop, pickFromMenu } from './order_form';
 
 const session = setUpTestBuild();
@@ -32,9 +32,7 @@ const PICK_UP = { search: 'Franklin', place: 'The Franklin Institute' };
 const DROP_OFF = { search: 'walnut', place: '3401 Walnut St, Philadelphia, PA 19104, USA' };
 
 function demo(): Account {
-  const account = session.world.accountByEmail(DEMO_ACCOUNT.email);
-  if (!account) throw new Error('no demo account');
-  return account;
+  return session.world.demoAccount();
 }
 
 function chaosUrl(): string {
@@ -51,20 +49,6 @@ type Visit = {
   /** Runs once the answers' failures have shown. */
   after?: (page: Page) => Promise<void>;
 };
-
-async function openRoute(page: Page, name: string, params?: object): Promise<void> {
-  // A plain function on purpose: the test's compiler would add helpers the page does not have.
-  await page.evaluate(
-    (route) => {
-      (
-        globalThis as unknown as {
-          mirovaTestHooks: { openRoute: (name: string, params?: object) => void };
-        }
-      ).mirovaTestHooks.openRoute(route.name, route.params);
-    },
-    { name, params },
-  );
-}
 
 const newOrder = (page: Page) => page.getByTestId('add-order').last();
 

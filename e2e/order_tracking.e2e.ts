@@ -1,31 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_ACCOUNT, type Account } from '../test/world';
+import { type Account } from '../test/world';
 import { trackingOf } from '../test/world/tracking';
-import { saveScreenshot, setUpTestBuild } from './browser';
+import { openRoute, saveScreenshot, setUpTestBuild } from './browser';
 
 const session = setUpTestBuild();
 const PRIMARY = 'rgb(252, 241, 80)';
 
 function demo(): Account {
-  const account = session.world.accountByEmail(DEMO_ACCOUNT.email);
-  if (!account) throw new Error('no demo account');
-  return account;
+  return session.world.demoAccount();
 }
 
 /** Opens the live order screen as the order lists do, by route name with the order's id. */
 async function openLiveOrder(page: Page, orderId: string, orderStatus: number): Promise<void> {
-  // A plain function on purpose: the test's compiler would add helpers the page does not have.
-  await page.evaluate(
-    (order) => {
-      (
-        globalThis as unknown as {
-          mirovaTestHooks: { openRoute: (name: string, params: object) => void };
-        }
-      ).mirovaTestHooks.openRoute('AddedOrderDetails', { order });
-    },
-    { _id: orderId, orderStatus },
-  );
+  await openRoute(page, 'AddedOrderDetails', { order: { _id: orderId, orderStatus } });
   await page.getByTestId('added-order-details').waitFor({ state: 'visible', timeout: 15000 });
 }
 

@@ -96,6 +96,13 @@ export class StandInWorld {
     return account;
   }
 
+  /** The demo account every world starts with. */
+  demoAccount(): Account {
+    const account = this.accountByEmail(DEMO_ACCOUNT.email);
+    if (!account) throw new Error('no demo account');
+    return account;
+  }
+
   accountByEmail(email: string): Account | undefined {
     const wanted = email.trim().toLowerCase();
     return this.accounts.find((account) => account.email.toLowerCase() === wanted);

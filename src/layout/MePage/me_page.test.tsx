@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { homeSettled, renderApp, routeNames, setUpWorld } from '../../../test/screen_harness';
-import { DEMO_ACCOUNT, type Account } from '../../../test/world';
+import { type Account } from '../../../test/world';
 import { ApiProvider } from '../../api_provider/api_provider';
 import { Reachability } from '../../api_provider/reachability';
 import { SocketProvider } from '../../api_provider/socket_provider';
@@ -17,9 +17,7 @@ const handle = setUpWorld();
 jest.setTimeout(20000);
 
 function demo(): Account {
-  const account = handle.world.accountByEmail(DEMO_ACCOUNT.email);
-  if (!account) throw new Error('no demo account');
-  return account;
+  return handle.world.demoAccount();
 }
 
 async function openMe(account: Account = demo()) {

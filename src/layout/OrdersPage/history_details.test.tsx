@@ -9,7 +9,7 @@ import {
 } from '@testing-library/react-native';
 
 import { renderApp, setUpWorld } from '../../../test/screen_harness';
-import { DEMO_ACCOUNT, ok, refused, type Account } from '../../../test/world';
+import { ok, refused, type Account } from '../../../test/world';
 import { DEMO_COURIER } from '../../../test/world/courier';
 import { AppRepository } from '../../api_provider/app_repository';
 import { OverlayStack } from '../../control/overlay_stack';
@@ -25,9 +25,7 @@ jest.setTimeout(20000);
 configure({ asyncUtilTimeout: 5000 });
 
 function demo(): Account {
-  const account = handle.world.accountByEmail(DEMO_ACCOUNT.email);
-  if (!account) throw new Error('no demo account');
-  return account;
+  return handle.world.demoAccount();
 }
 
 /** A delivered order as "/api/orderDetails" sends it. */

@@ -9,7 +9,7 @@ import {
   setUpWorld,
   signInAs,
 } from '../../../../test/screen_harness';
-import { DEMO_ACCOUNT, ok, refused, type Account } from '../../../../test/world';
+import { ok, refused, type Account } from '../../../../test/world';
 import { installOrderCreation } from '../../../../test/world/order_creation';
 import type { ServiceAnswer } from '../../../../test/fake_service';
 import { Reachability } from '../../../api_provider/reachability';
@@ -33,9 +33,7 @@ const ITEM_TYPES = '/api/getItemTypes';
 const DELIVERY_TYPES = '/api/deliveryTypeList';
 
 function demo(): Account {
-  const account = handle.world.accountByEmail(DEMO_ACCOUNT.email);
-  if (!account) throw new Error('no demo account');
-  return account;
+  return handle.world.demoAccount();
 }
 
 function businessAccount(): Account {

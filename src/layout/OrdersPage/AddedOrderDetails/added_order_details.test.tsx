@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderApp, setUpWorld } from '../../../../test/screen_harness';
 import { trackingOf, type TrackedOrder } from '../../../../test/world/tracking';
-import { DEMO_ACCOUNT, type Account } from '../../../../test/world';
+import { type Account } from '../../../../test/world';
 import { DriverLocation, SocketProvider } from '../../../api_provider/socket_provider';
 import { OverlayStack } from '../../../control/overlay_stack';
 import { MyOrders } from '../../../Models/orders_model';
@@ -13,9 +13,7 @@ import { addedOrderDetailsRoute } from '../order_route';
 const handle = setUpWorld();
 
 function demo(): Account {
-  const account = handle.world.accountByEmail(DEMO_ACCOUNT.email);
-  if (!account) throw new Error('no demo account');
-  return account;
+  return handle.world.demoAccount();
 }
 
 function item(id: string, orderStatus: number | undefined): MyOrders {

@@ -4,7 +4,7 @@ import { Linking, RefreshControl } from 'react-native';
 import { setPlatform } from '../../../../test/platform';
 import { partsPageRoute } from '../../../../test/parts_page';
 import { renderApp, setUpWorld } from '../../../../test/screen_harness';
-import { DEMO_ACCOUNT, type Account } from '../../../../test/world';
+import { type Account } from '../../../../test/world';
 import { courierState, DEMO_COURIER } from '../../../../test/world/courier';
 import { DriverBloc } from '../../../bloc/driver_bloc';
 import { FlagUserAddressBloc } from '../../../bloc/flag_user_address_bloc';
@@ -67,9 +67,7 @@ function order(json: Record<string, unknown> = {}): OrderDetailsData {
 }
 
 function demo(): Account {
-  const account = handle.world.accountByEmail(DEMO_ACCOUNT.email);
-  if (!account) throw new Error('no demo account');
-  return account;
+  return handle.world.demoAccount();
 }
 
 /** The card, and the review entry while the order is delivered and not reviewed. */

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 
 import { partsPageRoute } from '../../../../test/parts_page';
 import { renderApp, routeNames, setUpWorld } from '../../../../test/screen_harness';
-import { DEMO_ACCOUNT, type Account } from '../../../../test/world';
+import { type Account } from '../../../../test/world';
 import { NavigationService } from '../../../control/navigation_service';
 import { OverlayStack } from '../../../control/overlay_stack';
 import { OrderDetailsData } from '../../../Models/order_details_data';
@@ -18,9 +18,7 @@ configure({ asyncUtilTimeout: 5000 });
 const overlayKinds = () => OverlayStack().entries.map((entry) => entry.kind);
 
 function demo(): Account {
-  const account = handle.world.accountByEmail(DEMO_ACCOUNT.email);
-  if (!account) throw new Error('no demo account');
-  return account;
+  return handle.world.demoAccount();
 }
 
 function order(json: Record<string, unknown> = {}): OrderDetailsData {
