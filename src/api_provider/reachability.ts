@@ -1,7 +1,6 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import { Logger } from '../utils/logger';
 import { textForm } from '../utils/text_form';
+import { platformMonitor } from './connectivity_monitor';
 
 /** What the platform's monitor reports: its kind of connection and whether it is up. */
 export type ConnectivityState = {
@@ -72,20 +71,10 @@ export class ReachabilityInstance {
   }
 }
 
-function netInfoMonitor(): ConnectivityMonitor {
-  // Its reachability test would send requests to an outside host (or to the web page's own
-  // origin); the kind of connection is all the app needs.
-  NetInfo.configure({ reachabilityShouldRun: () => false });
-  return {
-    fetch: () => NetInfo.fetch(),
-    addEventListener: (listener) => NetInfo.addEventListener(listener),
-  };
-}
-
 let _singleton: ReachabilityInstance | undefined;
 
 /** The one connectivity check, consulted before every server call. */
 export function Reachability(): ReachabilityInstance {
-  _singleton ??= new ReachabilityInstance(netInfoMonitor());
+  _singleton ??= new ReachabilityInstance(platformMonitor());
   return _singleton;
 }

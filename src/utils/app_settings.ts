@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildExtra } from './build_extra';
 
 // The same development defaults as the app config, for runs without a manifest (tests).
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:3000/';
@@ -38,6 +38,6 @@ function readSettings(extra: unknown): AppSettingsValues {
 
 /** The build's settings, from the app config's `extra`. Readers take them at call time, so a
  * test may point them elsewhere. */
-export const AppSettings: AppSettingsValues = readSettings(Constants.expoConfig?.extra);
+export const AppSettings: AppSettingsValues = readSettings(buildExtra());
 
 export { readSettings as _readSettings };

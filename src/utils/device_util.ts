@@ -1,5 +1,3 @@
-import * as Application from 'expo-application';
-
 import { Logger } from './logger';
 import { AppPlatform } from './platform';
 
@@ -16,14 +14,12 @@ class DeviceUtilInstance {
 
   /** Failures of the platform query reach the caller; start-up decides what to do with them. */
   async updateDeviceInfo(): Promise<void> {
-    let id: string | null = null;
-    if (AppPlatform.isAndroid()) {
-      id = Application.getAndroidId();
-    } else if (AppPlatform.isIOS()) {
-      id = await Application.getIosIdForVendorAsync();
-    } else {
-      return;
-    }
+    if (!AppPlatform.isAndroid() && !AppPlatform.isIOS()) return;
+    // Loaded here, not with the module: the browser has no identifier to give and skips it.
+    const Application = await import('expo-application');
+    const id = AppPlatform.isAndroid()
+      ? Application.getAndroidId()
+      : await Application.getIosIdForVendorAsync();
     if (id) {
       this.deviceId = id;
     } else {
