@@ -93,6 +93,9 @@ describe('main', () => {
     const { appModel } = await main();
     expect(await AsyncStorage.getItem('CurrentDeviceLanguage')).toBe('en');
     expect(appModel.appLocal).toBe('en');
+    // with the push set-up, after the first page
+    expect(lock).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(PUSH_SETUP_DELAY_MS);
     expect(lock).toHaveBeenCalledWith(
       ScreenOrientation.OrientationLock.PORTRAIT_UP,
     );

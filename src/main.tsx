@@ -78,6 +78,12 @@ export async function main(): Promise<StartUp> {
     import('./utils/firebase_cloud_messagaging_wapper')
       .then((push) => push.FirebaseCloudMessagagingWapper().getFCMToken())
       .catch((error: unknown) => Logger().e(`Push set-up failed: ${textForm(error)}`));
+    // Phones start in portrait from the app config; this only keeps them there, so it waits too.
+    import('expo-screen-orientation')
+      .then((ScreenOrientation) =>
+        ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+      )
+      .catch((error: unknown) => Logger().v(`Orientation not locked: ${textForm(error)}`));
   }, PUSH_SETUP_DELAY_MS);
 
   PlacePicker.initialize({ androidApiKey: AppSettings.mapsKey, iosApiKey: AppSettings.mapsKey });
@@ -90,13 +96,6 @@ export async function main(): Promise<StartUp> {
     },
     undefined,
   );
-
-  // Not waited for; fetched here so the first screen does not carry it.
-  import('expo-screen-orientation')
-    .then((ScreenOrientation) =>
-      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
-    )
-    .catch((error: unknown) => Logger().v(`Orientation not locked: ${textForm(error)}`));
 
   const appModel = new AppModel('en');
   await step('texts', () => AppTranslations.delegate.load(appModel.appLocal ?? 'en'), undefined);

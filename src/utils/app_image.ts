@@ -79,84 +79,101 @@ export const AppImage = {
 export type AppImagePath = (typeof AppImage)[keyof typeof AppImage];
 
 // The bundler needs a literal require() per file, so the paths are resolved through this table.
-const sources: Readonly<Record<AppImagePath, ImageRequireSource>> = {
-  [AppImage.meHover]: require('../../assets/images/me_hover.png') as ImageRequireSource,
-  [AppImage.drop]: require('../../assets/images/drop.png') as ImageRequireSource,
-  [AppImage.lock]: require('../../assets/images/lock.png') as ImageRequireSource,
-  [AppImage.calendar]: require('../../assets/images/calendar.png') as ImageRequireSource,
-  [AppImage.paymentCard]: require('../../assets/images/payment_card.png') as ImageRequireSource,
-  [AppImage.tickMarkIcon]: require('../../assets/images/tickmark_icon.png') as ImageRequireSource,
-  [AppImage.downArrow]: require('../../assets/images/down_arrow.png') as ImageRequireSource,
-  [AppImage.close]: require('../../assets/images/close.png') as ImageRequireSource,
-  [AppImage.uncheckbox]: require('../../assets/images/uncheckbox.png') as ImageRequireSource,
-  [AppImage.checkbox]: require('../../assets/images/checkbox.png') as ImageRequireSource,
-  [AppImage.noSwitch]: require('../../assets/images/no_switch.png') as ImageRequireSource,
-  [AppImage.yesSwitch]: require('../../assets/images/yes_switch.png') as ImageRequireSource,
-  [AppImage.itemLarge]: require('../../assets/images/item_large.png') as ImageRequireSource,
-  [AppImage.itemMedium]: require('../../assets/images/item_medium.png') as ImageRequireSource,
-  [AppImage.itemSmall]: require('../../assets/images/item_small.png') as ImageRequireSource,
-  [AppImage.searchIcon]: require('../../assets/images/search_icon.png') as ImageRequireSource,
-  [AppImage.other]: require('../../assets/images/other.png') as ImageRequireSource,
-  [AppImage.office]: require('../../assets/images/office.png') as ImageRequireSource,
-  [AppImage.home]: require('../../assets/images/home.png') as ImageRequireSource,
-  [AppImage.paymentIcon]: require('../../assets/images/payment_icon.png') as ImageRequireSource,
-  [AppImage.add_icon]: require('../../assets/images/add_icon.png') as ImageRequireSource,
-  [AppImage.close_icon]: require('../../assets/images/close_icon.png') as ImageRequireSource,
-  [AppImage.savedHome]: require('../../assets/images/saved_home.png') as ImageRequireSource,
-  [AppImage.savedOther]: require('../../assets/images/savedOther.png') as ImageRequireSource,
-  [AppImage.savedOffice]: require('../../assets/images/savedOffice.png') as ImageRequireSource,
-  [AppImage.plusPayment]: require('../../assets/images/plus_payment.png') as ImageRequireSource,
-  [AppImage.deliveredFlag]: require('../../assets/images/delivered_flag.png') as ImageRequireSource,
-  [AppImage.awaitingReceiver]:
+// Each file is loaded when first shown, not all with the first page.
+const sources: Readonly<Record<AppImagePath, () => ImageRequireSource>> = {
+  [AppImage.meHover]: () => require('../../assets/images/me_hover.png') as ImageRequireSource,
+  [AppImage.drop]: () => require('../../assets/images/drop.png') as ImageRequireSource,
+  [AppImage.lock]: () => require('../../assets/images/lock.png') as ImageRequireSource,
+  [AppImage.calendar]: () => require('../../assets/images/calendar.png') as ImageRequireSource,
+  [AppImage.paymentCard]: () =>
+    require('../../assets/images/payment_card.png') as ImageRequireSource,
+  [AppImage.tickMarkIcon]: () =>
+    require('../../assets/images/tickmark_icon.png') as ImageRequireSource,
+  [AppImage.downArrow]: () => require('../../assets/images/down_arrow.png') as ImageRequireSource,
+  [AppImage.close]: () => require('../../assets/images/close.png') as ImageRequireSource,
+  [AppImage.uncheckbox]: () => require('../../assets/images/uncheckbox.png') as ImageRequireSource,
+  [AppImage.checkbox]: () => require('../../assets/images/checkbox.png') as ImageRequireSource,
+  [AppImage.noSwitch]: () => require('../../assets/images/no_switch.png') as ImageRequireSource,
+  [AppImage.yesSwitch]: () => require('../../assets/images/yes_switch.png') as ImageRequireSource,
+  [AppImage.itemLarge]: () => require('../../assets/images/item_large.png') as ImageRequireSource,
+  [AppImage.itemMedium]: () => require('../../assets/images/item_medium.png') as ImageRequireSource,
+  [AppImage.itemSmall]: () => require('../../assets/images/item_small.png') as ImageRequireSource,
+  [AppImage.searchIcon]: () => require('../../assets/images/search_icon.png') as ImageRequireSource,
+  [AppImage.other]: () => require('../../assets/images/other.png') as ImageRequireSource,
+  [AppImage.office]: () => require('../../assets/images/office.png') as ImageRequireSource,
+  [AppImage.home]: () => require('../../assets/images/home.png') as ImageRequireSource,
+  [AppImage.paymentIcon]: () =>
+    require('../../assets/images/payment_icon.png') as ImageRequireSource,
+  [AppImage.add_icon]: () => require('../../assets/images/add_icon.png') as ImageRequireSource,
+  [AppImage.close_icon]: () => require('../../assets/images/close_icon.png') as ImageRequireSource,
+  [AppImage.savedHome]: () => require('../../assets/images/saved_home.png') as ImageRequireSource,
+  [AppImage.savedOther]: () => require('../../assets/images/savedOther.png') as ImageRequireSource,
+  [AppImage.savedOffice]: () =>
+    require('../../assets/images/savedOffice.png') as ImageRequireSource,
+  [AppImage.plusPayment]: () =>
+    require('../../assets/images/plus_payment.png') as ImageRequireSource,
+  [AppImage.deliveredFlag]: () =>
+    require('../../assets/images/delivered_flag.png') as ImageRequireSource,
+  [AppImage.awaitingReceiver]: () =>
     require('../../assets/images/awaiting_receiver.png') as ImageRequireSource,
-  [AppImage.rightArrow]: require('../../assets/images/right_arrow.png') as ImageRequireSource,
-  [AppImage.cotactus]: require('../../assets/images/cotactus.png') as ImageRequireSource,
-  [AppImage.termsofuse]: require('../../assets/images/termsofuse.png') as ImageRequireSource,
-  [AppImage.privacyPolicy]: require('../../assets/images/privacypolicy.png') as ImageRequireSource,
-  [AppImage.aboutus]: require('../../assets/images/aboutus.png') as ImageRequireSource,
-  [AppImage.notifications]: require('../../assets/images/notifications.png') as ImageRequireSource,
-  [AppImage.changePassword]:
+  [AppImage.rightArrow]: () => require('../../assets/images/right_arrow.png') as ImageRequireSource,
+  [AppImage.cotactus]: () => require('../../assets/images/cotactus.png') as ImageRequireSource,
+  [AppImage.termsofuse]: () => require('../../assets/images/termsofuse.png') as ImageRequireSource,
+  [AppImage.privacyPolicy]: () =>
+    require('../../assets/images/privacypolicy.png') as ImageRequireSource,
+  [AppImage.aboutus]: () => require('../../assets/images/aboutus.png') as ImageRequireSource,
+  [AppImage.notifications]: () =>
+    require('../../assets/images/notifications.png') as ImageRequireSource,
+  [AppImage.changePassword]: () =>
     require('../../assets/images/change_password.png') as ImageRequireSource,
-  [AppImage.payment]: require('../../assets/images/payment.png') as ImageRequireSource,
-  [AppImage.cotacts]: require('../../assets/images/cotacts.png') as ImageRequireSource,
-  [AppImage.savedAddresses]:
+  [AppImage.payment]: () => require('../../assets/images/payment.png') as ImageRequireSource,
+  [AppImage.cotacts]: () => require('../../assets/images/cotacts.png') as ImageRequireSource,
+  [AppImage.savedAddresses]: () =>
     require('../../assets/images/savedaddresses.png') as ImageRequireSource,
-  [AppImage.profile]: require('../../assets/images/profile.png') as ImageRequireSource,
-  [AppImage.notification_icon]:
+  [AppImage.profile]: () => require('../../assets/images/profile.png') as ImageRequireSource,
+  [AppImage.notification_icon]: () =>
     require('../../assets/images/notification_icon.png') as ImageRequireSource,
-  [AppImage.orderIcon5]: require('../../assets/images/order_icon_5.png') as ImageRequireSource,
-  [AppImage.orderIcon4]: require('../../assets/images/order_icon_4.png') as ImageRequireSource,
-  [AppImage.orderIcon1]: require('../../assets/images/order_icon_1.png') as ImageRequireSource,
-  [AppImage.me]: require('../../assets/images/me.png') as ImageRequireSource,
-  [AppImage.add]: require('../../assets/images/add.png') as ImageRequireSource,
-  [AppImage.ordersHover]: require('../../assets/images/orders_hover.png') as ImageRequireSource,
-  [AppImage.logo]: require('../../assets/images/logo.png') as ImageRequireSource,
-  [AppImage.locationPoint]: require('../../assets/images/location_point.png') as ImageRequireSource,
-  [AppImage.flag]: require('../../assets/images/flag.png') as ImageRequireSource,
-  [AppImage.map]: require('../../assets/images/map.png') as ImageRequireSource,
-  [AppImage.loading]: require('../../assets/images/loading.gif') as ImageRequireSource,
-  [AppImage.star]: require('../../assets/images/star.png') as ImageRequireSource,
-  [AppImage.starGrey]: require('../../assets/images/star_gray.png') as ImageRequireSource,
-  [AppImage.call]: require('../../assets/images/call.png') as ImageRequireSource,
-  [AppImage.circle]: require('../../assets/images/circle.png') as ImageRequireSource,
-  [AppImage.flagActive]: require('../../assets/images/flag_active.png') as ImageRequireSource,
-  [AppImage.mapActive]: require('../../assets/images/map_active.png') as ImageRequireSource,
-  [AppImage.profile_picture_placeholder]:
+  [AppImage.orderIcon5]: () =>
+    require('../../assets/images/order_icon_5.png') as ImageRequireSource,
+  [AppImage.orderIcon4]: () =>
+    require('../../assets/images/order_icon_4.png') as ImageRequireSource,
+  [AppImage.orderIcon1]: () =>
+    require('../../assets/images/order_icon_1.png') as ImageRequireSource,
+  [AppImage.me]: () => require('../../assets/images/me.png') as ImageRequireSource,
+  [AppImage.add]: () => require('../../assets/images/add.png') as ImageRequireSource,
+  [AppImage.ordersHover]: () =>
+    require('../../assets/images/orders_hover.png') as ImageRequireSource,
+  [AppImage.logo]: () => require('../../assets/images/logo.png') as ImageRequireSource,
+  [AppImage.locationPoint]: () =>
+    require('../../assets/images/location_point.png') as ImageRequireSource,
+  [AppImage.flag]: () => require('../../assets/images/flag.png') as ImageRequireSource,
+  [AppImage.map]: () => require('../../assets/images/map.png') as ImageRequireSource,
+  [AppImage.loading]: () => require('../../assets/images/loading.gif') as ImageRequireSource,
+  [AppImage.star]: () => require('../../assets/images/star.png') as ImageRequireSource,
+  [AppImage.starGrey]: () => require('../../assets/images/star_gray.png') as ImageRequireSource,
+  [AppImage.call]: () => require('../../assets/images/call.png') as ImageRequireSource,
+  [AppImage.circle]: () => require('../../assets/images/circle.png') as ImageRequireSource,
+  [AppImage.flagActive]: () => require('../../assets/images/flag_active.png') as ImageRequireSource,
+  [AppImage.mapActive]: () => require('../../assets/images/map_active.png') as ImageRequireSource,
+  [AppImage.profile_picture_placeholder]: () =>
     require('../../assets/images/profile_picture_placeholder.png') as ImageRequireSource,
-  [AppImage.dropHover]: require('../../assets/images/drop_hover.png') as ImageRequireSource,
-  [AppImage.Walk_4]: require('../../assets/images/Walk_4.png') as ImageRequireSource,
-  [AppImage.Walk_3]: require('../../assets/images/Walk_3.png') as ImageRequireSource,
-  [AppImage.walk_2]: require('../../assets/images/walk_2.png') as ImageRequireSource,
-  [AppImage.walk_1]: require('../../assets/images/walk_1.png') as ImageRequireSource,
-  [AppImage.infoSelected]: require('../../assets/images/info_selected.png') as ImageRequireSource,
-  [AppImage.backArrow]: require('../../assets/images/back_arrow.png') as ImageRequireSource,
-  [AppImage.orderIcon3]: require('../../assets/images/order_icon_3.png') as ImageRequireSource,
-  [AppImage.orderIcon2]: require('../../assets/images/order_icon_2.png') as ImageRequireSource,
-  [AppImage.user]: require('../../assets/images/user.png') as ImageRequireSource,
-  [AppImage.tick]: require('../../assets/images/tick.png') as ImageRequireSource,
+  [AppImage.dropHover]: () => require('../../assets/images/drop_hover.png') as ImageRequireSource,
+  [AppImage.Walk_4]: () => require('../../assets/images/Walk_4.png') as ImageRequireSource,
+  [AppImage.Walk_3]: () => require('../../assets/images/Walk_3.png') as ImageRequireSource,
+  [AppImage.walk_2]: () => require('../../assets/images/walk_2.png') as ImageRequireSource,
+  [AppImage.walk_1]: () => require('../../assets/images/walk_1.png') as ImageRequireSource,
+  [AppImage.infoSelected]: () =>
+    require('../../assets/images/info_selected.png') as ImageRequireSource,
+  [AppImage.backArrow]: () => require('../../assets/images/back_arrow.png') as ImageRequireSource,
+  [AppImage.orderIcon3]: () =>
+    require('../../assets/images/order_icon_3.png') as ImageRequireSource,
+  [AppImage.orderIcon2]: () =>
+    require('../../assets/images/order_icon_2.png') as ImageRequireSource,
+  [AppImage.user]: () => require('../../assets/images/user.png') as ImageRequireSource,
+  [AppImage.tick]: () => require('../../assets/images/tick.png') as ImageRequireSource,
 };
 
 /** The bundled image behind an `AppImage` path, for image views and map-marker icons. */
 export function imageSource(path: AppImagePath): ImageRequireSource {
-  return sources[path];
+  return sources[path]();
 }

@@ -75,7 +75,7 @@ export function IntroSliderPage() {
   UIUtills().updateScreenDimesion({ height, width });
   const [items] = useState(slides);
   const [current, setCurrent] = useState(0);
-  // The first slide alone makes the first frame; the others come with the next.
+  // The first slide alone makes the first frame; the other slides and the dots come with the next.
   const [slidesShown, setSlidesShown] = useState(1);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setSlidesShown(Number.POSITIVE_INFINITY));
@@ -123,7 +123,11 @@ export function IntroSliderPage() {
         </ScrollView>
       </View>
       <View style={[styles.commanContainer, { height: commonHeight }]}>
-        <DottedIndicator count={items.length} current={current} scrollX={scrollX} width={width} />
+        {slidesShown > 1 ? (
+          <DottedIndicator count={items.length} current={current} scrollX={scrollX} width={width} />
+        ) : (
+          <View style={styles.dotsPlaceholder} />
+        )}
         <CommonButton
           testID="intro-get-started"
           text={texts.buttonGetStarted}
@@ -161,6 +165,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   dots: { flexDirection: 'row', alignSelf: 'center' },
+  dotsPlaceholder: { height: DOT_SIZE },
   dot: {
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
