@@ -50,11 +50,14 @@ it('lists the open orders with their routes and loads the second page on scrolli
   await saveScreenshot(page, 'orders-open');
 
   // As a person would, scrolling on until the next page is asked for: a list that grows while it
-  // is scrolled (its pictures or fonts arriving) needs another turn of the wheel.
-  for (let turns = 0; turns < 5 && listRequests().length < 2; turns++) {
+  // is scrolled (its pictures or fonts arriving), or a page slow to follow the wheel on a busy
+  // machine, needs more turns of it.
+  const deadline = Date.now() + 20000;
+  while (listRequests().length < 2 && Date.now() < deadline) {
     await scrollToEnd(page, 'open-order-page-list');
     await page.waitForTimeout(300);
   }
+  expect(listRequests().map((r) => r.offset)).toEqual([0, 10]);
   const open = ordersOf(session.world, demoAccount()).filter((order) =>
     OPEN_STATUSES.includes(order.orderStatus),
   ).length;
@@ -64,7 +67,6 @@ it('lists the open orders with their routes and loads the second page on scrolli
     (count) => document.querySelectorAll('[data-testid="order-card"]').length === count,
     open,
   );
-  expect(listRequests().map((r) => r.offset)).toEqual([0, 10]);
   expect(await page.getByTestId('load-more').count()).toBe(0);
   await saveScreenshot(page, 'orders-open-end');
 });
