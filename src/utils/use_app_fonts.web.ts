@@ -5,9 +5,8 @@ import { appFontFiles, fontFiles } from './app_font';
 const STYLE_ID = 'app-fonts';
 
 /**
- * One style sheet of font faces, and nothing waited for: the browser fetches a file when a text
- * first uses its family, shows the fallback face until then (swap), and nothing runs or
- * re-renders while the first page starts.
+ * One style sheet of font faces, and nothing waited for: texts show the fallback face until their
+ * file arrives (swap), and nothing runs or re-renders while the first page starts.
  */
 function registerFontFaces(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
@@ -24,10 +23,11 @@ function registerFontFaces(): void {
 }
 
 export function useAppFonts(): [boolean, Error | null] {
-  registerFontFaces();
   useEffect(() => {
-    // Fetched as soon as the first page is drawn, so the pages after it rarely change face (and
-    // height) while a customer looks at them.
+    // Registered and fetched as soon as the first page is drawn: that page shows the fallback
+    // face either way, and the pages after it rarely change face (and height) while a customer
+    // looks at them.
+    registerFontFaces();
     for (const family of Object.keys(appFontFiles)) {
       document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
     }

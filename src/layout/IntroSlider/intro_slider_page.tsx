@@ -75,7 +75,8 @@ export function IntroSliderPage() {
   UIUtills().updateScreenDimesion({ height, width });
   const [items] = useState(slides);
   const [current, setCurrent] = useState(0);
-  // The first slide alone makes the first frame; the other slides and the dots come with the next.
+  // The first slide's texts and the buttons alone make the first frame; its picture (which cannot
+  // have arrived by then), the other slides and the dots come with the next.
   const [slidesShown, setSlidesShown] = useState(1);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setSlidesShown(Number.POSITIVE_INFINITY));
@@ -118,6 +119,7 @@ export function IntroSliderPage() {
               {...slide}
               width={width}
               bottomInset={commonHeight - height / 5 + 8}
+              pictureShown={slidesShown > 1}
             />
           ))}
         </ScrollView>

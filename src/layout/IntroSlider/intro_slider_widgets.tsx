@@ -14,10 +14,20 @@ type Props = {
   width: number;
   /** Room kept free at the bottom, where the buttons lie over the slide. */
   bottomInset: number;
+  /** False leaves the picture's room empty. */
+  pictureShown?: boolean;
 };
 
 /** One intro slide: the picture, a two-part title marked with a highlighter band, the body. */
-export function IntroSliderWidgets({ image, text1, text2, text3, width, bottomInset }: Props) {
+export function IntroSliderWidgets({
+  image,
+  text1,
+  text2,
+  text3,
+  width,
+  bottomInset,
+  pictureShown = true,
+}: Props) {
   const ui = UIUtills();
   const light: TextStyle = ui.getTextStyle({
     fontName: AppFont.sfProDisplayLight,
@@ -39,7 +49,9 @@ export function IntroSliderWidgets({ image, text1, text2, text3, width, bottomIn
     <View style={[styles.slide, { width, paddingBottom: bottomInset }]}>
       <View style={styles.imageBox}>
         {/* React Native's own image: the first page does without the image library. */}
-        <Image source={imageSource(image)} style={styles.image} resizeMode="contain" />
+        {pictureShown && (
+          <Image source={imageSource(image)} style={styles.image} resizeMode="contain" />
+        )}
       </View>
       <View style={styles.titleLine}>
         <View style={styles.highlight} />
