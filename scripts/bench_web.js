@@ -2,7 +2,8 @@
 // Builds the app's real web build and a bare Expo app (bench/bare_app) the same way, offline,
 // then opens each in headless Chromium at 375 × 812 as a new user would (a fresh profile every
 // time), interleaved, and prints for each: the JavaScript fetched before the first text (raw and
-// gzip), the median time to that text, the median JS heap then, and the app/bare ratios.
+// gzip), the median time to that text, the median live JS heap then (read by the page at that
+// moment, after a collection), and the app/bare ratios.
 'use strict';
 
 require('@babel/register')({ extensions: ['.ts', '.js'], ignore: [/node_modules/], cache: false });
@@ -81,6 +82,10 @@ async function visit(browser, url) {
     const check = () => {
       if (globalThis.__firstText === undefined && document.body?.textContent?.includes(text)) {
         globalThis.__firstText = performance.now();
+        // What the page holds at this moment, its garbage collected first; read here, not once
+        // the driver hears of it, when the page may have drawn more.
+        globalThis.gc?.();
+        globalThis.__firstHeap = performance.memory?.usedJSHeapSize;
         console.debug(seen);
       }
     };
@@ -100,19 +105,23 @@ async function visit(browser, url) {
   await page.goto(url, { waitUntil: 'commit' });
   await shown;
   seenText = true;
-  const firstText = await page.evaluate(() => globalThis.__firstText);
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const [firstText, firstHeap] = await page.evaluate(() => [
+    globalThis.__firstText,
+    globalThis.__firstHeap,
+  ]);
+  const heap = firstHeap ?? (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const bodies = await Promise.all(scripts.values());
   const raw = bodies.reduce((total, body) => total + body.length, 0);
   const gzip = bodies.reduce((total, body) => total + gzipSync(body).length, 0);
   await context.close();
-  return { firstText, heap: usedSize, raw, gzip, files: bodies.length };
+  return { firstText, heap, raw, gzip, files: bodies.length };
 }
 
 async function run() {
   if (BUILD) APPS.filter((app) => app.cwd).forEach(build);
   const servers = await Promise.all(APPS.map((app) => serveFolder(app.folder)));
-  const browser = await launchBrowser();
+  // Exact heap figures in the page (by default Chromium rounds them), after a collection.
+  const browser = await launchBrowser(['--enable-precise-memory-info', '--js-flags=--expose-gc']);
   const results = APPS.map(() => []);
   try {
     // One visit each first, unmeasured: the first start of a browser is slower for everyone.
