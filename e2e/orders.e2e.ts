@@ -60,13 +60,22 @@ it('lists the open orders with their routes and loads the second page on scrolli
   expect(listRequests().map((r) => r.offset)).toEqual([0, 10]);
   const open = ordersOf(session.world, demoAccount()).filter((order) =>
     OPEN_STATUSES.includes(order.orderStatus),
-  ).length;
-  expect(open).toBeGreaterThan(10);
-  expect(open).toBeLessThanOrEqual(20);
-  await page.waitForFunction(
-    (count) => document.querySelectorAll('[data-testid="order-card"]').length === count,
-    open,
   );
+  expect(open.length).toBeGreaterThan(10);
+  expect(open.length).toBeLessThanOrEqual(20);
+  // The list keeps only the rows near the visible ones (the first have left it by now), so its
+  // end shows the second page's last order; a person scrolls on to it.
+  const oldest = open[open.length - 1];
+  const lastCard = cards
+    .filter({ has: page.getByText(oldest.orderName, { exact: true }) })
+    .filter({ has: page.getByText(oldest.pickupLocation.address, { exact: true }) })
+    .last();
+  for (let turn = 0; turn < 10 && !(await lastCard.isVisible()); turn++) {
+    await scrollToEnd(page, 'open-order-page-list');
+    await page.waitForTimeout(300);
+  }
+  await lastCard.waitFor({ state: 'visible' });
+  expect(listRequests().map((r) => r.offset)).toEqual([0, 10]);
   expect(await page.getByTestId('load-more').count()).toBe(0);
   await saveScreenshot(page, 'orders-open-end');
 });
