@@ -169,7 +169,6 @@ export function setUpTestBuild(): TestBuildSession {
   };
 }
 
-/** Opens a page that only test builds register, and waits for it to show. */
 /** Opens the app's page `name` by route name, as the app's own links do. */
 export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
   // A plain function on purpose: the test's compiler would add helpers the page does not have.
@@ -185,6 +184,7 @@ export async function openRoute(page: Page, name: string, params?: object): Prom
   );
 }
 
+/** Opens a page that only test builds register, and waits for it to show. */
 export async function openTestScreen(page: Page, name: string, testID: string): Promise<void> {
   // A plain function on purpose: the test's compiler would add helpers the page does not have.
   await page.evaluate((screenName) => {

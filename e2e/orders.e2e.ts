@@ -29,6 +29,23 @@ async function scrollToEnd(page: Page, testID: string): Promise<void> {
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
 }
 
+/**
+ * Scrolls to the list's end again and again, as a person would, until `done` (for up to 20 s): a
+ * list that grows while it is scrolled (its pictures or fonts arriving), or a page slow to follow
+ * the wheel on a busy machine, needs more turns of it.
+ */
+async function scrollOnUntil(
+  page: Page,
+  testID: string,
+  done: () => boolean | Promise<boolean>,
+): Promise<void> {
+  const deadline = Date.now() + 20000;
+  while (!(await done()) && Date.now() < deadline) {
+    await scrollToEnd(page, testID);
+    await page.waitForTimeout(300);
+  }
+}
+
 beforeEach(() => {
   session.world.service.received.length = 0;
 });
@@ -49,14 +66,7 @@ it('lists the open orders with their routes and loads the second page on scrolli
   expect(listRequests()).toEqual([expect.objectContaining({ resultType: 'current', offset: 0 })]);
   await saveScreenshot(page, 'orders-open');
 
-  // As a person would, scrolling on until the next page is asked for: a list that grows while it
-  // is scrolled (its pictures or fonts arriving), or a page slow to follow the wheel on a busy
-  // machine, needs more turns of it.
-  const deadline = Date.now() + 20000;
-  while (listRequests().length < 2 && Date.now() < deadline) {
-    await scrollToEnd(page, 'open-order-page-list');
-    await page.waitForTimeout(300);
-  }
+  await scrollOnUntil(page, 'open-order-page-list', () => listRequests().length >= 2);
   expect(listRequests().map((r) => r.offset)).toEqual([0, 10]);
   const open = ordersOf(session.world, demoAccount()).filter((order) =>
     OPEN_STATUSES.includes(order.orderStatus),
@@ -64,16 +74,13 @@ it('lists the open orders with their routes and loads the second page on scrolli
   expect(open.length).toBeGreaterThan(10);
   expect(open.length).toBeLessThanOrEqual(20);
   // The list keeps only the rows near the visible ones (the first have left it by now), so its
-  // end shows the second page's last order; a person scrolls on to it.
+  // end shows the second page's last order.
   const oldest = open[open.length - 1];
   const lastCard = cards
     .filter({ has: page.getByText(oldest.orderName, { exact: true }) })
     .filter({ has: page.getByText(oldest.pickupLocation.address, { exact: true }) })
     .last();
-  for (let turn = 0; turn < 10 && !(await lastCard.isVisible()); turn++) {
-    await scrollToEnd(page, 'open-order-page-list');
-    await page.waitForTimeout(300);
-  }
+  await scrollOnUntil(page, 'open-order-page-list', () => lastCard.isVisible());
   await lastCard.waitFor({ state: 'visible' });
   expect(listRequests().map((r) => r.offset)).toEqual([0, 10]);
   expect(await page.getByTestId('load-more').count()).toBe(0);

@@ -1,7 +1,6 @@
 /**
  * The app config's `extra`. The web bundler writes the app's manifest into the build in place of
- * `process.env.APP_MANIFEST`; reading it here keeps the native constants module, and the module
- * layer under it, off the first page.
+ * `process.env.APP_MANIFEST`; reading it here keeps the constants library off the first page.
  */
 export function buildExtra(): unknown {
   const manifest: unknown = process.env.APP_MANIFEST;

@@ -77,9 +77,9 @@ export function IntroSliderPage() {
   const [current, setCurrent] = useState(0);
   // The first slide's texts and the buttons alone make the first frame; its picture (which cannot
   // have arrived by then), the other slides and the dots come with the next.
-  const [slidesShown, setSlidesShown] = useState(1);
+  const [restShown, setRestShown] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setSlidesShown(Number.POSITIVE_INFINITY));
+    const frame = requestAnimationFrame(() => setRestShown(true));
     return () => cancelAnimationFrame(frame);
   }, []);
   const [scrollX] = useState(() => new Animated.Value(0));
@@ -113,19 +113,19 @@ export function IntroSliderPage() {
           scrollEventThrottle={16}
           onScroll={onScroll}
         >
-          {items.slice(0, slidesShown).map((slide) => (
+          {(restShown ? items : items.slice(0, 1)).map((slide) => (
             <IntroSliderWidgets
               key={slide.image}
               {...slide}
               width={width}
               bottomInset={commonHeight - height / 5 + 8}
-              pictureShown={slidesShown > 1}
+              pictureShown={restShown}
             />
           ))}
         </ScrollView>
       </View>
       <View style={[styles.commanContainer, { height: commonHeight }]}>
-        {slidesShown > 1 ? (
+        {restShown ? (
           <DottedIndicator count={items.length} current={current} scrollX={scrollX} width={width} />
         ) : (
           <View style={styles.dotsPlaceholder} />
