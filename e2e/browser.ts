@@ -1,38 +1,16 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startWorld, type Account, type StandInWorld } from '../test/world';
+import { chromiumExecutable } from './chromium';
 import { serveFolder, type StaticServer } from './static_server';
 
 export const SCREENSHOT_DIR = join(__dirname, 'screenshots');
 
-function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting) {
-    if (!existsSync(fromSetting)) {
-      throw new Error(`CHROMIUM_PATH points to ${fromSetting}, which does not exist`);
-    }
-    return fromSetting;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error(
-    'Chromium was not found. Install it (Debian: "apt-get install -y chromium") ' +
-      'or set CHROMIUM_PATH to its executable.',
-  );
-}
-
 export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: await chromiumExecutable(),
     headless: true,
     // Without these Chromium keeps trying to reach outside hosts.
     args: [

@@ -6,4 +6,5 @@ module.exports = {
   testEnvironment: 'node',
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   testTimeout: 60000,
+  globalSetup: '<rootDir>/e2e/global_setup.ts',
 };
