@@ -91,6 +91,62 @@ describe('NotificationListBloc lists', () => {
   });
 });
 
+describe('NotificationListBloc with list calls that overlap', () => {
+  /** A bloc whose list answers the test hands out, call by call. */
+  function blocHeld() {
+    const answers: ((response: NotificationListResponse) => void)[] = [];
+    const repository = new AppRepository();
+    jest
+      .spyOn(repository, 'notificationListTypeApi')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    jest
+      .spyOn(repository, 'clearAllNotification')
+      .mockImplementation(() => Promise.resolve(new BaseResponse(true, 'ok')));
+    return { bloc: NotificationListBloc.createWith({ repository }), answers };
+  }
+
+  it.each(['a reload', 'a clear'])(
+    'a next page answered after %s is published but never joins the list',
+    async (since) => {
+      const { bloc, answers } = blocHeld();
+      const first = bloc.getNotificationListApi(0);
+      answers[0](page(notifications(10, 'a')));
+      await first;
+      const stale = bloc.getNotificationListApi(10);
+      if (since === 'a reload') {
+        const reload = bloc.getNotificationListApi(0);
+        answers[2](page(notifications(10, 'r')));
+        await reload;
+      } else {
+        await bloc.clearAllNotificationApi();
+      }
+      const published: NotificationListResponse[] = [];
+      bloc.notificationListOptionStream.subscribe((answer) => published.push(answer));
+      const late = page(notifications(10, 'late'));
+      answers[1](late);
+      await expect(stale).resolves.toBe(late);
+      expect(published).toEqual([late]);
+      expect(bloc.notificationList.map((n) => n.id)).toEqual(
+        since === 'a reload' ? notifications(10, 'r').map((n) => n.id) : [],
+      );
+    },
+  );
+
+  it('never asks for the same next page twice while it is under way, but does once reloaded', async () => {
+    const { bloc, answers } = blocHeld();
+    const first = bloc.getNotificationListApi(0);
+    answers[0](page(notifications(10)));
+    await first;
+    void bloc.getNotificationListApi(10);
+    await expect(bloc.getNotificationListApi(10)).resolves.toBeUndefined();
+    expect(answers).toHaveLength(2);
+    // the reloaded list's own next page is another page
+    void bloc.getNotificationListApi(0);
+    void bloc.getNotificationListApi(10);
+    expect(answers).toHaveLength(4);
+  });
+});
+
 describe('NotificationListBloc changes', () => {
   it('removes the very notification passed, even when another has the same id', async () => {
     const [a, b] = [new MyNotification(), new MyNotification()];

@@ -36,6 +36,11 @@ export class NotificationListBloc extends BaseBloc {
   private readonly _acceptOrRejectStream = new Subject<BaseResponse>();
   private readonly _clearNotificationStream = new Subject<BaseResponse>();
 
+  // The held list belongs to the latest first-page request (or clearing): a page asked for
+  // before that must not join it.
+  private _generation = 0;
+  private readonly _nextPagesUnderWay = new Set<string>();
+
   /** A new bloc; given an earlier one, it starts with that one's notifications and paging. */
   static createWith({
     bloc,
@@ -73,13 +78,30 @@ export class NotificationListBloc extends BaseBloc {
     return this._clearNotificationStream;
   }
 
-  /** One page from `offset`; offset 0 replaces the list, a later one appends. */
-  async getNotificationListApi(offset: number): Promise<NotificationListResponse> {
+  /**
+   * One page from `offset`; offset 0 replaces the list, a later one appends. Resolves with
+   * undefined, asking nothing, while the same next page of the held list is already under way.
+   */
+  async getNotificationListApi(offset: number): Promise<NotificationListResponse | undefined> {
+    const pageKey = `${this._generation}:${offset}`;
+    if (offset > 0) {
+      if (this._nextPagesUnderWay.has(pageKey)) return undefined;
+      this._nextPagesUnderWay.add(pageKey);
+    } else {
+      this._generation += 1;
+    }
+    const generation = this._generation;
+
     const request = new NotificationListRequest();
     request.limit = NOTIFICATIONS_PAGE_SIZE;
     request.offset = offset;
-    const response = await this.repository.notificationListTypeApi({ params: request });
-    if (response.status) {
+    let response: NotificationListResponse;
+    try {
+      response = await this.repository.notificationListTypeApi({ params: request });
+    } finally {
+      if (offset > 0) this._nextPagesUnderWay.delete(pageKey);
+    }
+    if (response.status && generation === this._generation) {
       // A success without a list is an empty page.
       const page = response.data?.myNotification ?? [];
       const held = offset === 0 ? [] : this._notificationList;
@@ -118,7 +140,10 @@ export class NotificationListBloc extends BaseBloc {
 
   async clearAllNotificationApi(): Promise<BaseResponse> {
     const response = await this.repository.clearAllNotification();
-    if (response.status) this._notificationList = [];
+    if (response.status) {
+      this._notificationList = [];
+      this._generation += 1;
+    }
     this._clearNotificationStream.next(response);
     return response;
   }

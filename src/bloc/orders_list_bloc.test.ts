@@ -201,4 +201,20 @@ describe('OrdersListBloc with requests that overlap', () => {
     void bloc.callOrdersListApi({ offset: 10, resultType: 'current' });
     expect(calls).toHaveLength(3);
   });
+
+  it("asks for a reloaded list's own next page while the old list's one is still under way", async () => {
+    await answerLast(
+      calls,
+      page(orders(10)),
+      bloc.callOrdersListApi({ offset: 0, resultType: 'current' }),
+    );
+    void bloc.callOrdersListApi({ offset: 10, resultType: 'current' });
+    await answerLast(
+      calls,
+      page(orders(10, 'r')),
+      bloc.callOrdersListApi({ offset: 0, resultType: 'current' }),
+    );
+    void bloc.callOrdersListApi({ offset: 10, resultType: 'current' });
+    expect(calls.map((call) => call.request.offset)).toEqual([0, 10, 0, 10]);
+  });
 });

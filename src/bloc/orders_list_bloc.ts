@@ -55,7 +55,9 @@ export class OrdersListBloc extends BaseBloc {
 
   /**
    * Asks for one page and resolves with its answer once it has been taken in and published.
-   * Resolves with undefined, asking nothing, while the same next page is already under way.
+   * Resolves with undefined, asking nothing, while the same next page of the held list is already
+   * under way. A next page asked for a list since reloaded does not count: its answer will not
+   * join the new list, so the new list's own next page must still be asked for.
    */
   async callOrdersListApi({
     offset,
@@ -64,7 +66,7 @@ export class OrdersListBloc extends BaseBloc {
     offset: number;
     resultType: OrdersResultType;
   }): Promise<OrderListResponse | undefined> {
-    const pageKey = `${resultType}:${offset}`;
+    const pageKey = `${this._generation}:${resultType}:${offset}`;
     if (offset > 0) {
       if (this._nextPagesUnderWay.has(pageKey)) return undefined;
       this._nextPagesUnderWay.add(pageKey);

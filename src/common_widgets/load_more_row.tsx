@@ -1,13 +1,15 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { Utils } from '../utils/utils';
 
-/** The spinner row at the end of a paged list; `onShown` runs once, when the row is built. */
+/**
+ * The spinner row at the end of a paged list; `onShown` runs at every build of the row, not
+ * only the first: a row that stays on screen through a failed page or a reload must ask again.
+ * The caller keeps one next page from being asked twice while it is under way.
+ */
 export function LoadMoreRow({ onShown }: { onShown: () => void }) {
-  const shown = useRef(onShown);
-  useLayoutEffect(() => {
-    shown.current = onShown;
+  useEffect(() => {
+    onShown();
   });
-  useEffect(() => shown.current(), []);
   return Utils.buildLoadMoreProgressIndicator();
 }

@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { pullToRefresh } from '../../../test/list_gestures';
 import { renderApp, routeNames, setUpWorld } from '../../../test/screen_harness';
 import type { Account } from '../../../test/world';
 import {
@@ -127,7 +128,7 @@ describe('OrdersPage', () => {
     expect(await screen.findByText(text)).toBeOnTheScreen();
     const before = listRequests().length;
     const list = screen.getByTestId(tab === 'Open' ? 'open-order-page-list' : 'history-page-list');
-    await act(async () => list.props.refreshControl.props.onRefresh());
+    await pullToRefresh(list);
     await waitFor(() => expect(listRequests()).toHaveLength(before + 1));
     expect(listRequests()[before].offset).toBe(0);
   });

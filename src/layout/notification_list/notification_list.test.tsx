@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { scrollToEnd } from '../../../test/list_gestures';
 import { homeSettled, renderApp, routeNames, setUpWorld } from '../../../test/screen_harness';
 import type { Account } from '../../../test/world';
 import {
@@ -76,16 +77,7 @@ describe('NotificationList', () => {
     expect(await screen.findByText('Note 1')).toBeOnTheScreen();
     expect(screen.getByText('Clear')).toBeOnTheScreen();
 
-    const list = screen.getByTestId('notification-list-rows');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
-    fireEvent(list, 'contentSizeChange', 375, 2000);
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1500 },
-        contentSize: { width: 375, height: 2000 },
-        layoutMeasurement: { width: 375, height: 600 },
-      },
-    });
+    scrollToEnd(screen.getByTestId('notification-list-rows'));
     expect(await screen.findByTestId('load-more')).toBeOnTheScreen();
     expect(sent('/api/notificationList')).toHaveLength(1);
     await waitFor(() => expect(sent('/api/notificationList')).toHaveLength(2));

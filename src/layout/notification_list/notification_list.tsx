@@ -152,27 +152,31 @@ export function NotificationList({
   const showMessage = (message: string) => Utils.showSnakBarwithKey(pageKey, message);
 
   /**
-   * Runs one call of `kind` unless one is under way, then handles its answer 100 ms after it
-   * arrives while the screen is still shown. The loader goes away in every case.
+   * Runs a call of `kind`, then handles its answer 100 ms after it arrives while the screen is
+   * still shown. A delete, an answer or a clear runs one at a time; list calls may overlap (a
+   * pull during a next page, and the reverse): the bloc keeps a reloaded list from the answers
+   * of the one before. The loader goes away in every case.
    */
   function run<T extends BaseResponse | NotificationListResponse>(
     kind: CallKind,
     withLoader: boolean,
-    call: () => Promise<T>,
+    call: () => Promise<T | undefined>,
     handle: (answer: T) => void,
   ): void {
-    if (underWay.current.has(kind)) return;
-    underWay.current.add(kind);
+    const single = kind !== 'list';
+    if (single && underWay.current.has(kind)) return;
+    if (single) underWay.current.add(kind);
     const pending = call();
     const dismiss = withLoader ? showLoader() : () => {};
     void pending
       .catch((error: unknown) => failure(error) as T)
       .then((answer) => {
-        underWay.current.delete(kind);
+        if (single) underWay.current.delete(kind);
         if (!mounted.current) return;
         later(ANSWER_DELAY_MS, () => {
           dismiss();
-          handle(answer);
+          // Nothing was asked: the same next page was already under way.
+          if (answer !== undefined) handle(answer);
         });
       });
   }
