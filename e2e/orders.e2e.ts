@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../test/world';
-import { OPEN_STATUSES, ordersOf } from '../test/world/orders';
+import { OPEN_STATUSES, ordersOf, PAST_STATUSES } from '../test/world/orders';
 import { saveScreenshot, setUpTestBuild } from './browser';
 
 const session = setUpTestBuild();
@@ -108,4 +108,35 @@ it('lists the past orders, opens one, and reloads them on the way back', async (
   expect(listRequests().slice(before)).toEqual([
     expect.objectContaining({ resultType: 'past', offset: 0 }),
   ]);
+});
+
+it('pages the past orders on at offset 10, the number held, to the last of them', async () => {
+  const page = await signInDemo();
+  await page.getByText('History', { exact: true }).click();
+  await page.getByText('Delivered').first().waitFor({ state: 'visible' });
+  const past = ordersOf(session.world, demoAccount()).filter((order) =>
+    PAST_STATUSES.includes(order.orderStatus),
+  );
+  expect(past.length).toBeGreaterThan(10);
+  expect(past.length).toBeLessThanOrEqual(20);
+
+  await scrollOnUntil(page, 'history-page-list', () => listRequests().length >= 3);
+  const asked = () => listRequests().map((r) => [r.resultType, r.offset]);
+  expect(asked()).toEqual([
+    ['current', 0],
+    ['past', 0],
+    ['past', 10],
+  ]);
+  // Checked by the last card, not by counting: the list keeps only the rows near the visible ones.
+  const oldest = past[past.length - 1];
+  const lastCard = page
+    .getByTestId('order-card')
+    .filter({ has: page.getByText(oldest.orderName, { exact: true }) })
+    .filter({ has: page.getByText(oldest.pickupLocation.address, { exact: true }) })
+    .last();
+  await scrollOnUntil(page, 'history-page-list', () => lastCard.isVisible());
+  await lastCard.waitFor({ state: 'visible' });
+  expect(asked()).toHaveLength(3);
+  expect(await page.getByTestId('load-more').count()).toBe(0);
+  await saveScreenshot(page, 'orders-history-end');
 });

@@ -39,6 +39,9 @@ function customer(open: Partial<WorldOrder>[] = [], past: Partial<WorldOrder>[] 
 const manyOpen = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ orderName: `Open ${n - i}`, orderStatus: 1 + (i % 4) }));
 
+const manyPast = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ orderName: `Past ${n - i}`, orderStatus: 5 + (i % 4) }));
+
 const listRequests = () =>
   handle.world.service.receivedOn('/api/getMyOrders').map((request) => {
     const { resultType, offset, limit } = request.json as Record<string, unknown>;
@@ -117,6 +120,24 @@ describe('OrdersPage', () => {
     const vase = within(cards()[0]);
     expect(vase.getByText('Canceled')).toBeOnTheScreen();
     expect(within(cards()[1]).getByText('Delivered')).toBeOnTheScreen();
+  });
+
+  it('pages "History" on at the number of past orders held, 10, to its last card', async () => {
+    await renderApp(handle.world, { signedInAs: customer([{ orderName: 'Lamp' }], manyPast(14)) });
+    fireEvent.press(await screen.findByText('History'));
+    expect(await screen.findByText('Past 1')).toBeOnTheScreen();
+    expect(cards()).toHaveLength(10);
+
+    scrollList('history-page-list');
+    await waitFor(() => expect(listRequests()).toHaveLength(3));
+    expect(listRequests().slice(1)).toEqual([
+      { resultType: 'past', offset: 0, limit: 10 },
+      { resultType: 'past', offset: 10, limit: 10 },
+    ]);
+    scrollList('history-page-list');
+    expect(await screen.findByText('Past 14')).toBeOnTheScreen();
+    expect(screen.queryByTestId('load-more')).toBeNull();
+    expect(listRequests()).toHaveLength(3);
   });
 
   it.each([
