@@ -57,6 +57,7 @@ export function setUpWorld(): WorldHandle {
     jest.spyOn(SocketProvider(), 'disconnectFromConnectToServer').mockResolvedValue(undefined);
   });
   afterEach(() => {
+    world?.service.releaseAll();
     globalThis.fetch = savedFetch;
     act(() => OverlayStack().clear());
   });

@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp, routeNames, setUpWorld } from '../../../test/screen_harness';
 import { DEMO_ACCOUNT, type Account } from '../../../test/world';
 import { PASSWORD_CHANGED, WRONG_OLD_PASSWORD } from '../../../test/world/account';
-import { pageRoute } from '../../control/navigation_service';
+import { ChangePasswordBloc } from '../../bloc/change_password_bloc';
+import { NavigationService, pageRoute } from '../../control/navigation_service';
+import { OverlayStack } from '../../control/overlay_stack';
 import { CHANGE_PASSWORD_PAGE } from '../../control/route_names';
 
 const handle = setUpWorld();
@@ -85,3 +87,30 @@ it('a refusal shows the server message and keeps the page and the typed texts', 
   expect(routeNames()).toEqual(['TabBarScreen', 'ChangePasswordPage']);
   expect(demo.password).toBe(DEMO_ACCOUNT.password);
 });
+
+it.each([
+  ['its back arrow', () => fireEvent.press(screen.getByLabelText('back'))],
+  ['the system back', () => act(() => NavigationService().navigatorKey.goBack())],
+])(
+  'left by %s while the change is under way, its success shows nothing later',
+  async (_how, leave) => {
+    const release = handle.world.service.hold('/api/changePassword');
+    const sending = jest.spyOn(ChangePasswordBloc.prototype, 'changePasswordApi');
+    await openAndType(DEMO_ACCOUNT.password, 'Fresh5678', 'Fresh5678');
+    fireEvent.press(field('change-password-button'));
+    await waitFor(() => expect(changes()).toHaveLength(1));
+
+    leave();
+    await waitFor(() => expect(routeNames()).toEqual(['TabBarScreen']));
+    release();
+    await act(async () => {
+      await sending.mock.results[0].value;
+    });
+    await act(async () => {});
+
+    expect(demo.password).toBe('Fresh5678');
+    expect(OverlayStack().entries).toEqual([]);
+    expect(screen.queryByText(PASSWORD_CHANGED)).toBeNull();
+    expect(routeNames()).toEqual(['TabBarScreen']);
+  },
+);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { envelope, FakeService } from '../../../../test/fake_service';
@@ -6,7 +6,7 @@ import { renderApp, routeNames, setUpWorld } from '../../../../test/screen_harne
 import type { Account } from '../../../../test/world';
 import { savedCards, storedCard } from '../../../../test/world/cards';
 import { Reachability } from '../../../api_provider/reachability';
-import { pageRoute } from '../../../control/navigation_service';
+import { NavigationService, pageRoute } from '../../../control/navigation_service';
 import { PAYMENT_METHOD_PAGE } from '../../../control/route_names';
 import { AppSettings } from '../../../utils/app_settings';
 
@@ -116,16 +116,21 @@ it('leaves only the add row and shows the message when the list cannot be loaded
   }
 });
 
-it('shows a card added on the add card page as the last card row, without loading again', async () => {
-  addCards('4242424242424242');
-  await openPage();
-
+/** Opens the add card page from its row and types a valid card there. */
+async function typeNewCard() {
   fireEvent.press(screen.getByText('Add Payment Method'));
   await screen.findByTestId('add-card-page');
   fireEvent.changeText(screen.getByTestId('card-number'), '5555555555554444');
   fireEvent.changeText(screen.getByTestId('card-expiry'), '0830');
   fireEvent.changeText(screen.getByTestId('card-cvc'), '321');
   fireEvent.changeText(screen.getByTestId('card-zip-code'), '94107');
+}
+
+it('shows a card added on the add card page as the last card row, without loading again', async () => {
+  addCards('4242424242424242');
+  await openPage();
+
+  await typeNewCard();
   fireEvent.press(screen.getByTestId('add-card-button'));
 
   await waitFor(() => expect(routeNames()).toEqual(['TabBarScreen', 'PaymentMethodPage']));
@@ -133,4 +138,24 @@ it('shows a card added on the add card page as the last card row, without loadin
     expect(rowTexts()).toEqual(['. . . . . 4242', '. . . . . 4444', 'Add Payment Method']),
   );
   expect(handle.world.service.receivedOn('/api/getAllCards')).toHaveLength(1);
+});
+
+it('stays on this screen when the add card page, left while its save hung, hears the save succeed', async () => {
+  await openPage();
+  await typeNewCard();
+  const release = handle.world.service.hold('/api/addCard');
+  fireEvent.press(screen.getByTestId('add-card-button'));
+  await waitFor(() => expect(handle.world.service.receivedOn('/api/addCard')).toHaveLength(1));
+
+  // Its dialog covers "CANCEL"; the system back still leaves.
+  act(() => NavigationService().navigatorKey.goBack());
+  await waitFor(() => expect(routeNames()).toEqual(['TabBarScreen', 'PaymentMethodPage']));
+  expect(screen.getByTestId('progress-dialog')).toBeOnTheScreen();
+  release();
+  await waitFor(() => expect(screen.queryByTestId('progress-dialog')).not.toBeOnTheScreen());
+  await act(async () => {});
+
+  expect(savedCards(handle.world, account).map((card) => card.last4)).toEqual(['4444']);
+  expect(routeNames()).toEqual(['TabBarScreen', 'PaymentMethodPage']);
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
 });

@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderApp, routeNames, setUpWorld } from '../../../../test/screen_harness';
 import type { Account } from '../../../../test/world';
 import { savedAddresses, storedAddress } from '../../../../test/world/addresses';
-import { pageRoute } from '../../../control/navigation_service';
+import { NavigationService, pageRoute } from '../../../control/navigation_service';
 import { SAVED_ADDRESS_PAGE } from '../../../control/route_names';
 import { AppImage, imageSource } from '../../../utils/app_image';
 
@@ -112,14 +112,19 @@ it('keeps the list and shows the message when the server refuses the deletion', 
   expect(handle.world.service.receivedOn('/api/getAddressList')).toHaveLength(1);
 });
 
-it('shows an address saved on the new address page as its last card, without loading again', async () => {
-  save('1901 Vine St', 'Home');
-  await openPage();
-
+/** Opens the new address page from its button and picks a place there. */
+async function pickNewAddress() {
   fireEvent.press(screen.getByTestId('add-address'));
   fireEvent.press(await screen.findByTestId('address-field'));
   fireEvent.changeText(await screen.findByTestId('place-search'), '12th');
   fireEvent.press(await screen.findByText('51 N 12th St, Philadelphia, PA 19107, USA'));
+}
+
+it('shows an address saved on the new address page as its last card, without loading again', async () => {
+  save('1901 Vine St', 'Home');
+  await openPage();
+
+  await pickNewAddress();
   fireEvent.press(await screen.findByText('Save Address'));
 
   await waitFor(() => expect(routeNames()).toEqual(['TabBarScreen', 'SavedAddressPage']));
@@ -127,4 +132,25 @@ it('shows an address saved on the new address page as its last card, without loa
     expect(shownAddresses()).toEqual(['1901 Vine St', '51 N 12th St, Philadelphia, PA 19107, USA']),
   );
   expect(handle.world.service.receivedOn('/api/getAddressList')).toHaveLength(1);
+});
+
+it('stays on this screen when the new address page, left while its save hung, hears the save succeed', async () => {
+  save('1901 Vine St', 'Home');
+  await openPage();
+  await pickNewAddress();
+  const release = handle.world.service.hold('/api/addAddress');
+  fireEvent.press(await screen.findByText('Save Address'));
+  await waitFor(() => expect(handle.world.service.receivedOn('/api/addAddress')).toHaveLength(1));
+
+  // Its dialog covers the close button; the system back still leaves.
+  act(() => NavigationService().navigatorKey.goBack());
+  await waitFor(() => expect(routeNames()).toEqual(['TabBarScreen', 'SavedAddressPage']));
+  expect(screen.getByTestId('progress-dialog')).toBeOnTheScreen();
+  release();
+  await waitFor(() => expect(screen.queryByTestId('progress-dialog')).not.toBeOnTheScreen());
+  await act(async () => {});
+
+  expect(savedAddresses(handle.world, account)).toHaveLength(2);
+  expect(routeNames()).toEqual(['TabBarScreen', 'SavedAddressPage']);
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
 });
