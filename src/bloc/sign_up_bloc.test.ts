@@ -67,6 +67,11 @@ describe('SignUpBloc personal check', () => {
     ['nine digits of phone', { phone: '(215) 555-019' }, 'Please enter valid phone number.'],
     ['no e-mail', { email: '' }, 'Please enter your email.'],
     ['a bad e-mail', { email: 'jl@' }, 'Please enter valid email.'],
+    [
+      'a bad phone and a bad e-mail, the phone first',
+      { phone: '(2', email: 'jl@' },
+      'Please enter valid phone number.',
+    ],
     ['no confirm e-mail', { confirmEmail: '' }, 'Please enter your confirm email.'],
     ['a bad confirm e-mail', { confirmEmail: 'jl' }, 'Please enter valid confirm email.'],
     ['no password', { password: '' }, 'Please enter password.'],
