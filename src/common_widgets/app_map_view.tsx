@@ -41,11 +41,13 @@ function AppMarker({ marker }: { marker: MapMarker }) {
       anchor={marker.anchor ?? DEFAULT_ANCHOR}
       tracksViewChanges={tracksViewChanges}
     >
-      <Image
-        source={icon.source}
-        style={{ width: icon.width, height: icon.height }}
-        onLoad={() => setTracksViewChanges(false)}
-      />
+      {icon ? (
+        <Image
+          source={icon.source}
+          style={{ width: icon.width, height: icon.height }}
+          onLoad={() => setTracksViewChanges(false)}
+        />
+      ) : null}
     </Marker>
   );
 }

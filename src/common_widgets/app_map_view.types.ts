@@ -52,7 +52,8 @@ export type MarkerIcon = {
 export type MapMarker = {
   readonly markerId: string;
   readonly position: LatLng;
-  readonly icon: MarkerIcon;
+  /** The map's own default marker while there is none (its image still loading, or failed). */
+  readonly icon?: MarkerIcon;
   /** The point of the icon that sits on `position`, as fractions of its size; the middle of
    * the bottom edge when not given. */
   readonly anchor?: { readonly x: number; readonly y: number };

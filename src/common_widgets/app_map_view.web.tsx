@@ -31,7 +31,10 @@ const LINE_JOIN: Record<JointType, 'miter' | 'round' | 'bevel'> = {
   bevel: 'bevel',
 };
 
-function markerIcon({ icon, anchor = DEFAULT_ANCHOR }: MapMarker): L.Icon {
+// Leaflet's own marker, for a marker whose image is not there (yet).
+const DEFAULT_MARKER = { source: require('leaflet/dist/images/marker-icon.png'), width: 25, height: 41 };
+
+function markerIcon({ icon = DEFAULT_MARKER, anchor = DEFAULT_ANCHOR }: MapMarker): L.Icon {
   return L.icon({
     iconUrl: Asset.fromModule(icon.source).uri,
     iconSize: [icon.width, icon.height],

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { holdMarkerIcons, markerImage } from '../../../test/marker_icons';
 import { fakeMaps, resetFakeMaps } from '../../../test/react_native_maps';
+import { AppImage, imageSource } from '../../utils/app_image';
 import { OrderDetailsData } from '../../Models/order_details_data';
 import { HistoryRouteMap, routePoints } from './history_route_map';
 
@@ -42,6 +44,27 @@ describe('routePoints', () => {
 });
 
 describe('HistoryRouteMap', () => {
+  it.each([
+    ['the pickup icon', [false], ['default', 'default']],
+    ['the drop-off icon', [true, false], [imageSource(AppImage.mapActive), 'default']],
+    ['neither', [true, true], [AppImage.mapActive, AppImage.flagActive].map(imageSource)],
+  ])(
+    'shows both markers at once, on the default marker until loaded; when %s fails',
+    async (_failing, outcomes, shown) => {
+      const icons = holdMarkerIcons();
+      const view = await mount(record());
+      await mapReady();
+      expect([markerImage('PickUp'), markerImage('DropOff')]).toEqual(['default', 'default']);
+      const paths = [AppImage.mapActive, AppImage.flagActive];
+      for (const [i, ok] of outcomes.entries()) await act(async () => icons.answer(paths[i], ok));
+      // the drop-off image is asked for only after the pickup one has come
+      expect(icons.asked()).toEqual(paths.slice(0, outcomes[0] ? 2 : 1));
+      view.rerender(<HistoryRouteMap orderDetailsData={record()} />);
+      await act(async () => {});
+      expect([markerImage('PickUp'), markerImage('DropOff')]).toEqual(shown);
+    },
+  );
+
   it('fits both stops once the map is ready, with the markers there', async () => {
     await mount(record());
     expect(fits()).toEqual([]);

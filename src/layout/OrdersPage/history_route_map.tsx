@@ -8,8 +8,8 @@ import {
   type MapController,
   type MapMarker,
   type MapPolyline,
-  type MarkerIcon,
 } from '../../common_widgets/app_map_view.types';
+import { useMarkerIcons } from '../../common_widgets/use_marker_icons';
 import type { OrderDetailsData } from '../../Models/order_details_data';
 import { AppImage } from '../../utils/app_image';
 import { Logger } from '../../utils/logger';
@@ -19,6 +19,7 @@ import { useMounted } from '../../utils/use_stream';
 
 export const HISTORY_MAP_ZOOM = 11.4746;
 const FIT_PADDING = 20;
+const HISTORY_MARKER_IMAGES = [AppImage.mapActive, AppImage.flagActive] as const;
 
 /** The order's two stops on the globe; 0 for what the record lacks. */
 export function routePoints(order: OrderDetailsData): { pickup: LatLng; dropOff: LatLng } {
@@ -48,26 +49,13 @@ export function HistoryRouteMap({ orderDetailsData, onTouchingChange }: Props) {
     zoom: HISTORY_MAP_ZOOM,
   }));
   const [controller, setController] = useState<MapController | undefined>(undefined);
-  const [icons, setIcons] = useState<{ pickup: MarkerIcon; dropOff: MarkerIcon } | undefined>(
-    undefined,
-  );
+  // The drop-off image loads after the pickup one: a failed pickup leaves both on the default.
+  const [pickupIcon, dropOffIcon] = useMarkerIcons(HISTORY_MARKER_IMAGES);
   const [line, setLine] = useState<MapPolyline | undefined>(undefined);
   const [points, setPoints] = useState(() => routePoints(orderDetailsData));
   // Once per page: a reload after a review keeps the user's own view of the map.
   const fitted = useRef(false);
   const decoding = useRef(false);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const pickup = await MapUtils().getBitmapIcon(AppImage.mapActive);
-        const dropOff = await MapUtils().getBitmapIcon(AppImage.flagActive);
-        if (mounted.current) setIcons({ pickup, dropOff });
-      } catch (error: unknown) {
-        Logger().e(error);
-      }
-    })();
-  }, [mounted]);
 
   const encoded = orderDetailsData.overviewPolyline ?? '';
   useEffect(() => {
@@ -95,12 +83,10 @@ export function HistoryRouteMap({ orderDetailsData, onTouchingChange }: Props) {
     MapUtils().cameraLocationUpdate(next.pickup, next.dropOff, controller, FIT_PADDING);
   }, [controller, orderDetailsData]);
 
-  const markers: MapMarker[] = icons
-    ? [
-        { markerId: 'PickUp', position: points.pickup, icon: icons.pickup },
-        { markerId: 'DropOff', position: points.dropOff, icon: icons.dropOff },
-      ]
-    : [];
+  const markers: MapMarker[] = [
+    { markerId: 'PickUp', position: points.pickup, icon: pickupIcon },
+    { markerId: 'DropOff', position: points.dropOff, icon: dropOffIcon },
+  ];
 
   return (
     <View

@@ -5,9 +5,11 @@ import { AddOrderBloc, LocationType } from '../../../bloc/add_order_bloc';
 import { DeliveryType } from '../../../Models/delivery_type';
 import { UserAddresses } from '../../../Models/address_models';
 import { User } from '../../../Models/user';
+import { AppImage } from '../../../utils/app_image';
 import { DeviceLocation } from '../../../utils/device_location';
 import * as placePicker from '../../../utils/place_picker_overlay';
 import { overlayKinds, renderStep, setUpConnectivity } from '../../../../test/add_order_step_host';
+import { holdMarkerIcons, markerImage } from '../../../../test/marker_icons';
 import { fakeMaps, resetFakeMaps } from '../../../../test/react_native_maps';
 import { setUpWorld } from '../../../../test/screen_harness';
 import { ok, refused } from '../../../../test/world';
@@ -323,6 +325,25 @@ describe('the map', () => {
       longitude: -75.159477,
     });
     expect(DeviceLocation.getCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['loads', undefined],
+    ['has failed', false],
+  ])('shows the kept point on the default marker while its icon %s', async (_name, outcome) => {
+    const icons = holdMarkerIcons();
+    const bloc = new AddOrderBloc();
+    bloc.addresses = [UserAddresses.fromJson(HOME)];
+    bloc.request.dropoffLocation = new OrderLocation('51 N 12th St', 39.953341, -75.159477);
+    bloc.dropOffUserType = 1;
+    showStep(LocationType.dropLocation, bloc);
+    if (outcome !== undefined) await act(async () => icons.answer(AppImage.flagActive, outcome));
+    expect(icons.asked()).toEqual([AppImage.flagActive]);
+    expect(screen.getByTestId('marker-location').props.coordinate).toEqual({
+      latitude: 39.953341,
+      longitude: -75.159477,
+    });
+    expect(markerImage('location')).toBe('default');
   });
 
   it.each([

@@ -11,8 +11,8 @@ import type {
   LatLng,
   MapController,
   MapMarker,
-  MarkerIcon,
 } from '../../../common_widgets/app_map_view.types';
+import { useMarkerIcons } from '../../../common_widgets/use_marker_icons';
 import { AppText } from '../../../control/app_text';
 import { AppTranslations } from '../../../localization/app_translations';
 import type { UserAddresses } from '../../../Models/address_models';
@@ -21,7 +21,6 @@ import { AppColor } from '../../../utils/app_color';
 import { AppFont } from '../../../utils/app_font';
 import { AppImage, imageSource, type AppImagePath } from '../../../utils/app_image';
 import { DeviceLocation } from '../../../utils/device_location';
-import { MapUtils } from '../../../utils/map_utils';
 import type { PickedPlace } from '../../../utils/place_picker';
 import { openPlacePicker } from '../../../utils/place_picker_overlay';
 import { UIUtills } from '../../../utils/ui_utills';
@@ -117,10 +116,10 @@ export function AddOrderLocation({ onNext, type, locationLabel, bloc }: AddOrder
   const mounted = useMounted();
   const later = useLater();
   const [end] = useState(() => endOf(bloc, type));
+  const [icon] = useMarkerIcons([end.icon]);
   const [shownText, setShownText] = useState(() => end.shownText());
   const shownTextRef = useRef(shownText);
   const [point, setPoint] = useState<LatLng | undefined>(() => startPoint(end.location()));
-  const [icon, setIcon] = useState<MarkerIcon | undefined>();
   const [initialCamera] = useState<CameraPosition>(() => ({
     target: startPoint(end.location()) ?? DEFAULT_CAMERA_TARGET,
     zoom: START_ZOOM,
@@ -131,14 +130,6 @@ export function AddOrderLocation({ onNext, type, locationLabel, bloc }: AddOrder
   const texts = AppTranslations.globalTranslations;
   const ui = UIUtills();
   const isPickup = type === LocationType.PickUpLocation;
-
-  useEffect(() => {
-    void MapUtils()
-      .getBitmapIcon(end.icon)
-      .then((loaded) => {
-        if (mounted.current) setIcon(loaded);
-      });
-  }, [end, mounted]);
 
   const _getAddresses = async () => {
     Keyboard.dismiss();
@@ -257,7 +248,7 @@ export function AddOrderLocation({ onNext, type, locationLabel, bloc }: AddOrder
   };
 
   const markers: MapMarker[] =
-    point && icon
+    point
       ? [{ markerId: 'location', position: point, icon, anchor: { x: 0.5, y: 1.0 } }]
       : [];
 

@@ -11,10 +11,12 @@ import { CardData } from '../../../Models/card_data';
 import { DeliveryType } from '../../../Models/delivery_type';
 import { ItemTypeData } from '../../../Models/item_type_data';
 import { PaymentMethodsBloc as CardBloc } from '../../../bloc/payment_methods_bloc';
+import { AppImage, imageSource } from '../../../utils/app_image';
 import { AppSettings } from '../../../utils/app_settings';
 import { LocationDistance } from '../../../utils/location_distance';
 import { UIUtills } from '../../../utils/ui_utills';
 import { overlayKinds, renderStep, setUpConnectivity } from '../../../../test/add_order_step_host';
+import { holdMarkerIcons, markerImage } from '../../../../test/marker_icons';
 import { fakeMaps, resetFakeMaps } from '../../../../test/react_native_maps';
 import { setUpWorld, signInAs } from '../../../../test/screen_harness';
 import { refused, type Account } from '../../../../test/world';
@@ -372,4 +374,24 @@ describe('the route map', () => {
     expect(bloc.currentPolyLineDetail).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('summary-map').props.style).height).toBe(110);
   });
+
+  it.each([
+    ['the pickup icon fails', [false], ['default', 'default']],
+    ['both icons come', [true, true], [AppImage.map, AppImage.flag].map(imageSource)],
+  ])(
+    'ready before its icons, pins both ends on the default marker; when %s',
+    async (_name, outcomes, shown) => {
+      const icons = holdMarkerIcons();
+      await showLoadedSummary();
+      await act(async () => {
+        (lastMap().props.onMapReady as () => void)();
+      });
+      expect([markerImage('PickUp'), markerImage('DropOff')]).toEqual(['default', 'default']);
+      const paths = [AppImage.map, AppImage.flag];
+      for (const [i, ok] of outcomes.entries()) await act(async () => icons.answer(paths[i], ok));
+      // the drop-off image is asked for only after the pickup one has come
+      expect(icons.asked()).toEqual(paths.slice(0, outcomes.length));
+      expect([markerImage('PickUp'), markerImage('DropOff')]).toEqual(shown);
+    },
+  );
 });

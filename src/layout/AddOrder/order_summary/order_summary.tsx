@@ -9,8 +9,8 @@ import {
   type MapController,
   type MapMarker,
   type MapPolyline,
-  type MarkerIcon,
 } from '../../../common_widgets/app_map_view.types';
+import { useMarkerIcons } from '../../../common_widgets/use_marker_icons';
 import { EditButtonWithTitle } from '../../../common_widgets/edit_button_with_title';
 import { TitlePriceButton } from '../../../common_widgets/title_price_button';
 import { AppText } from '../../../control/app_text';
@@ -37,6 +37,7 @@ import { showOrderConfirm } from './order_confirm';
 
 export const SUMMARY_MAP_ZOOM = 11.4746;
 export const SUMMARY_MAP_PADDING = 20;
+const SUMMARY_MARKER_IMAGES = [AppImage.map, AppImage.flag] as const;
 const MILES = ' mi';
 
 /** The item size as shown: 1 Small, 2 Medium, 3 Large. */
@@ -67,7 +68,7 @@ export function OrderSummary({ editScreen, bloc }: OrderSummaryProps) {
     target: points.pickup,
     zoom: SUMMARY_MAP_ZOOM,
   }));
-  const [icons, setIcons] = useState<{ pickup?: MarkerIcon; dropOff?: MarkerIcon }>({});
+  const [pickupIcon, dropOffIcon] = useMarkerIcons(SUMMARY_MARKER_IMAGES);
   const [mapReady, setMapReady] = useState(false);
   const [polylines, setPolylines] = useState<MapPolyline[]>([]);
   const [scrollEnabled, setScrollEnabled] = useState(true);
@@ -79,16 +80,6 @@ export function OrderSummary({ editScreen, bloc }: OrderSummaryProps) {
   const ui = UIUtills();
   const w = (n: number) => ui.getProportionalWidth(n);
   const h = (n: number) => ui.getProportionalHeight(n);
-
-  useEffect(() => {
-    const setSourceAndDestinationIcons = async () => {
-      const pickup = await MapUtils().getBitmapIcon(AppImage.map);
-      if (mounted.current) setIcons((current) => ({ ...current, pickup }));
-      const dropOff = await MapUtils().getBitmapIcon(AppImage.flag);
-      if (mounted.current) setIcons((current) => ({ ...current, dropOff }));
-    };
-    void setSourceAndDestinationIcons();
-  }, [mounted]);
 
   useEffect(() => {
     const _getAllCards = async () => {
@@ -172,13 +163,13 @@ export function OrderSummary({ editScreen, bloc }: OrderSummaryProps) {
     MapUtils().cameraLocationUpdate(points.pickup, points.dropOff, controller, SUMMARY_MAP_PADDING);
   };
 
-  const markers: MapMarker[] = [];
-  if (mapReady && icons.pickup) {
-    markers.push({ markerId: 'PickUp', position: points.pickup, icon: icons.pickup });
-  }
-  if (mapReady && icons.dropOff) {
-    markers.push({ markerId: 'DropOff', position: points.dropOff, icon: icons.dropOff });
-  }
+  // Placed once the map is ready, with whatever icons have loaded by then.
+  const markers: MapMarker[] = mapReady
+    ? [
+        { markerId: 'PickUp', position: points.pickup, icon: pickupIcon },
+        { markerId: 'DropOff', position: points.dropOff, icon: dropOffIcon },
+      ]
+    : [];
 
   const addCard = async () => {
     await NavigationService().push(addCardPageRoute(paymentBloc));

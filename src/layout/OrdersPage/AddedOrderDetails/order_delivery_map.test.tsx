@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, View } from 'react-native';
 
+import { holdMarkerIcons, markerImage } from '../../../../test/marker_icons';
 import { fakeMaps, resetFakeMaps } from '../../../../test/react_native_maps';
 import { clearOverlays } from '../../../../test/overlays';
 import { PlatformChannel } from '../../../channel/platform_channel';
@@ -74,6 +75,40 @@ function markerAt(markerId: string): unknown {
 const fitCalls = () => fits.mock.calls.map(([points, , padding]) => ({ points, padding }));
 
 describe('OrderDeliveryMap', () => {
+  it('shows every marker at once, on the default marker until its icon has loaded; a failed icon stops the run until the next build', async () => {
+    const icons = holdMarkerIcons();
+    const courier = latLng(39.953, -75.18);
+    const view = render(<MapUnderTest data={order()} driver={courier} status={3} />);
+    await act(async () => (fakeMaps[0].props.onMapReady as () => void)());
+    expect(['PickUp', 'DropOff', 'Driver'].map(markerImage)).toEqual([
+      'default',
+      'default',
+      'default',
+    ]);
+    // one after the other
+    expect(icons.asked()).toEqual([AppImage.map]);
+    await act(async () => icons.answer(AppImage.map));
+    expect(markerImage('PickUp')).toBe(imageSource(AppImage.map));
+    expect(icons.asked()).toEqual([AppImage.map, AppImage.flag]);
+    await act(async () => icons.answer(AppImage.flag, false));
+    // the courier's icon, after the failed one, is not asked for in this run
+    expect(icons.asked()).toEqual([AppImage.map, AppImage.flag]);
+    expect(['PickUp', 'DropOff', 'Driver'].map(markerImage)).toEqual([
+      imageSource(AppImage.map),
+      'default',
+      'default',
+    ]);
+
+    // the next build loads them again; the markers keep what they have meanwhile
+    view.rerender(<MapUnderTest data={order()} driver={latLng(39.954, -75.17)} status={3} />);
+    await act(async () => icons.answer(AppImage.map));
+    await act(async () => icons.answer(AppImage.flag));
+    await act(async () => icons.answer(AppImage.locationPoint));
+    expect(['PickUp', 'DropOff', 'Driver'].map(markerImage)).toEqual(
+      [AppImage.map, AppImage.flag, AppImage.locationPoint].map(imageSource),
+    );
+  });
+
   it.each([
     [1, AppImage.map, AppImage.flag],
     [3, AppImage.map, AppImage.flag],

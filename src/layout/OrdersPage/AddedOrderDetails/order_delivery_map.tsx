@@ -10,13 +10,13 @@ import {
   type MapController,
   type MapMarker,
   type MapPolyline,
-  type MarkerIcon,
 } from '../../../common_widgets/app_map_view.types';
+import { useMarkerIcons } from '../../../common_widgets/use_marker_icons';
 import { AppTranslations } from '../../../localization/app_translations';
 import type { OrderDetailsData } from '../../../Models/order_details_data';
 import type { PickupLocation } from '../../../Models/pickup_location';
 import { AppColor } from '../../../utils/app_color';
-import { AppImage, type AppImagePath } from '../../../utils/app_image';
+import { AppImage } from '../../../utils/app_image';
 import { DeviceLocation } from '../../../utils/device_location';
 import { Logger } from '../../../utils/logger';
 import { MapUtils } from '../../../utils/map_utils';
@@ -36,29 +36,6 @@ export function pointOf(location: PickupLocation | undefined): LatLng {
 
 function isOrigin(point: LatLng): boolean {
   return point.latitude === 0 && point.longitude === 0;
-}
-
-const MARKER_IMAGES = [
-  AppImage.map,
-  AppImage.mapActive,
-  AppImage.flag,
-  AppImage.flagActive,
-  AppImage.locationPoint,
-] as const;
-
-/** The marker images, loaded once; empty until they are. */
-export function useMarkerIcons(): ReadonlyMap<AppImagePath, MarkerIcon> {
-  const [icons, setIcons] = useState<ReadonlyMap<AppImagePath, MarkerIcon>>(new Map());
-  const mounted = useMounted();
-  useEffect(() => {
-    Promise.all(MARKER_IMAGES.map((path) => MapUtils().getBitmapIcon(path))).then(
-      (loaded) => {
-        if (mounted.current) setIcons(new Map(MARKER_IMAGES.map((path, i) => [path, loaded[i]])));
-      },
-      (error: unknown) => Logger().e(`Marker icons failed :: ${String(error)}`),
-    );
-  }, [mounted]);
-  return icons;
 }
 
 /** The order's route line, decoded once a route is there; a text that is no route gives none. */
@@ -112,7 +89,16 @@ export function OrderDeliveryMap({
   const lastCourier = useRef<LatLng>(latLng(0, 0));
   const lastFitStatus = useRef(2);
   const stopsFitted = useRef(false);
-  const icons = useMarkerIcons();
+  // Loaded again when the status changes the stops' images; a failed run tries again at the
+  // next build.
+  const [pickupIcon, dropOffIcon, courierIcon] = useMarkerIcons(
+    [
+      orderStatus === 4 || orderStatus === 5 ? AppImage.mapActive : AppImage.map,
+      orderStatus === 5 ? AppImage.flagActive : AppImage.flag,
+      AppImage.locationPoint,
+    ],
+    { retry: true },
+  );
   const routeLine = useRouteLine(polyLine);
 
   // The order's stops, fitted once they are known (before that, on the placeholder's (0, 0)).
@@ -145,19 +131,15 @@ export function OrderDeliveryMap({
   }, [driverLocation, controller, orderStatus, stops]);
 
   const markers = useMemo(() => {
-    const pickupIcon = icons.get(
-      orderStatus === 4 || orderStatus === 5 ? AppImage.mapActive : AppImage.map,
-    );
-    const dropOffIcon = icons.get(orderStatus === 5 ? AppImage.flagActive : AppImage.flag);
-    const courierIcon = icons.get(AppImage.locationPoint);
-    const list: MapMarker[] = [];
-    if (pickupIcon) list.push({ markerId: 'PickUp', position: stops.pickup, icon: pickupIcon });
-    if (dropOffIcon) list.push({ markerId: 'DropOff', position: stops.dropOff, icon: dropOffIcon });
-    if (driverLocation && courierIcon) {
+    const list: MapMarker[] = [
+      { markerId: 'PickUp', position: stops.pickup, icon: pickupIcon },
+      { markerId: 'DropOff', position: stops.dropOff, icon: dropOffIcon },
+    ];
+    if (driverLocation) {
       list.push({ markerId: 'Driver', position: driverLocation, icon: courierIcon });
     }
     return list;
-  }, [icons, orderStatus, stops, driverLocation]);
+  }, [pickupIcon, dropOffIcon, courierIcon, stops, driverLocation]);
 
   const polylines = useMemo(() => (routeLine ? [routeLine] : []), [routeLine]);
 

@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { holdMarkerIcons, markerImage } from '../../../../test/marker_icons';
 import { fakeMaps, resetFakeMaps } from '../../../../test/react_native_maps';
 import { latLng } from '../../../common_widgets/app_map_view.types';
 import { OrderDetailsData } from '../../../Models/order_details_data';
@@ -35,6 +36,23 @@ async function mapReady() {
 }
 
 describe('PanelRouteMap', () => {
+  it('shows both markers on the default marker while their icons load; a failed pickup icon leaves both there until a later build', async () => {
+    const icons = holdMarkerIcons();
+    const view = render(<PanelRouteMap orderDetailsData={loaded()} orderStatus={4} />);
+    await mapReady();
+    expect([markerImage('PickUp'), markerImage('DropOff')]).toEqual(['default', 'default']);
+    await act(async () => icons.answer(AppImage.mapActive, false));
+    expect(icons.asked()).toEqual([AppImage.mapActive]);
+    expect([markerImage('PickUp'), markerImage('DropOff')]).toEqual(['default', 'default']);
+
+    view.rerender(<PanelRouteMap orderDetailsData={loaded()} orderStatus={4} />);
+    await act(async () => icons.answer(AppImage.mapActive));
+    await act(async () => icons.answer(AppImage.flag));
+    expect([markerImage('PickUp'), markerImage('DropOff')]).toEqual(
+      [AppImage.mapActive, AppImage.flag].map(imageSource),
+    );
+  });
+
   it.each([
     [2, AppImage.map, AppImage.flag],
     [3, AppImage.map, AppImage.flag],

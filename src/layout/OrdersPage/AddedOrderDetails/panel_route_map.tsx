@@ -4,11 +4,12 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { AppMapView } from '../../../common_widgets/app_map_view';
 import type { MapController, MapMarker } from '../../../common_widgets/app_map_view.types';
+import { useMarkerIcons } from '../../../common_widgets/use_marker_icons';
 import type { OrderDetailsData } from '../../../Models/order_details_data';
 import { AppImage } from '../../../utils/app_image';
 import { MapUtils } from '../../../utils/map_utils';
 import { UIUtills } from '../../../utils/ui_utills';
-import { INITIAL_ZOOM, pointOf, useMarkerIcons, useRouteLine } from './order_delivery_map';
+import { INITIAL_ZOOM, pointOf, useRouteLine } from './order_delivery_map';
 
 export const PANEL_FIT_PADDING = 20;
 
@@ -37,7 +38,13 @@ export function PanelRouteMap({ orderDetailsData, orderStatus }: Props) {
   );
   // A panel made with the points already there starts on them and needs no fit.
   const fitted = useRef(!isOrigin(initialCamera.target));
-  const icons = useMarkerIcons();
+  const [pickupIcon, dropOffIcon] = useMarkerIcons(
+    [
+      orderStatus >= 4 ? AppImage.mapActive : AppImage.map,
+      orderStatus >= 5 ? AppImage.flagActive : AppImage.flag,
+    ],
+    { retry: true },
+  );
   const routeLine = useRouteLine(orderDetailsData.overviewPolyline ?? '');
 
   useEffect(() => {
@@ -46,14 +53,13 @@ export function PanelRouteMap({ orderDetailsData, orderStatus }: Props) {
     MapUtils().cameraLocationUpdate(stops.pickup, stops.dropOff, controller, PANEL_FIT_PADDING);
   }, [controller, stops]);
 
-  const markers = useMemo(() => {
-    const pickupIcon = icons.get(orderStatus >= 4 ? AppImage.mapActive : AppImage.map);
-    const dropOffIcon = icons.get(orderStatus >= 5 ? AppImage.flagActive : AppImage.flag);
-    const list: MapMarker[] = [];
-    if (pickupIcon) list.push({ markerId: 'PickUp', position: stops.pickup, icon: pickupIcon });
-    if (dropOffIcon) list.push({ markerId: 'DropOff', position: stops.dropOff, icon: dropOffIcon });
-    return list;
-  }, [icons, orderStatus, stops]);
+  const markers = useMemo<MapMarker[]>(
+    () => [
+      { markerId: 'PickUp', position: stops.pickup, icon: pickupIcon },
+      { markerId: 'DropOff', position: stops.dropOff, icon: dropOffIcon },
+    ],
+    [pickupIcon, dropOffIcon, stops],
+  );
   const polylines = useMemo(() => (routeLine ? [routeLine] : []), [routeLine]);
 
   // The map keeps its own drags and pinches instead of handing them to the scrolling panel.
