@@ -6,6 +6,7 @@ import { DriverDetailsWidget } from '../layout/OrdersPage/AddedOrderDetails/driv
 import {
   DropOffConfirmation,
   NotAtHomeButton,
+  useNotAtHomeReport,
 } from '../layout/OrdersPage/AddedOrderDetails/drop_off_confirmation';
 import { LeaveReviewEntry } from '../layout/OrdersPage/AddedOrderDetails/leave_review_entry';
 import { OrderDetailsData } from '../Models/order_details_data';
@@ -39,6 +40,7 @@ export function CourierShowcase() {
   const scaffoldKey = useRef<ScaffoldHandle>(null);
   const [order] = useState(claimedOrder);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const reportNotAtHome = useNotAtHomeReport(scaffoldKey, redraw);
   return (
     <Scaffold scaffoldKey={scaffoldKey} style={styles.page}>
       <ScrollView testID="courier-showcase" contentContainerStyle={styles.content}>
@@ -47,8 +49,7 @@ export function CourierShowcase() {
         <NotAtHomeButton
           orderDetailsData={order}
           orderStatus={order.orderStatus}
-          scaffoldKey={scaffoldKey}
-          onChanged={redraw}
+          onReport={(shown) => void reportNotAtHome(shown)}
         />
         {order.atHome ? null : <DropOffConfirmation orderDetailsData={order} />}
       </ScrollView>

@@ -1,12 +1,20 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { steerAnswers } from '../../../../test/held_answers';
 import { partsPageRoute } from '../../../../test/parts_page';
 import { renderApp, routeNames, setUpWorld } from '../../../../test/screen_harness';
 import { type Account } from '../../../../test/world';
 import { NavigationService } from '../../../control/navigation_service';
 import { OverlayStack } from '../../../control/overlay_stack';
 import { OrderDetailsData } from '../../../Models/order_details_data';
-import { DropOffConfirmation, isNotAtHomeAllowed, NotAtHomeButton } from './drop_off_confirmation';
+import type { ScaffoldKey } from '../../../control/scaffold';
+import {
+  DropOffConfirmation,
+  isNotAtHomeAllowed,
+  NotAtHomeButton,
+  useNotAtHomeReport,
+} from './drop_off_confirmation';
+import { OrderDetailsSlideUp } from './order_details_slideup';
 import { galleryScaleLimits } from './view_image_page';
 
 const handle = setUpWorld();
@@ -25,20 +33,41 @@ function order(json: Record<string, unknown> = {}): OrderDetailsData {
   return OrderDetailsData.fromJson({ _id: 'order-7', orderId: 'order-7', orderStatus: 4, ...json });
 }
 
+function PanelParts({
+  record,
+  orderStatus,
+  scaffoldKey,
+  redraw,
+}: {
+  record: OrderDetailsData;
+  orderStatus: number;
+  scaffoldKey: ScaffoldKey;
+  redraw: () => void;
+}) {
+  const report = useNotAtHomeReport(scaffoldKey, redraw);
+  return (
+    <>
+      <NotAtHomeButton
+        orderDetailsData={record}
+        orderStatus={orderStatus}
+        onReport={(order) => void report(order)}
+      />
+      {record.atHome ? null : <DropOffConfirmation orderDetailsData={record} />}
+    </>
+  );
+}
+
 /** The button and, while the record says not at home, the section, as the panel places them. */
 async function showParts(record: OrderDetailsData, orderStatus = record.orderStatus) {
   await renderApp(handle.world, {
     signedInAs: demo(),
     route: partsPageRoute((scaffoldKey, redraw) => (
-      <>
-        <NotAtHomeButton
-          orderDetailsData={record}
-          orderStatus={orderStatus}
-          scaffoldKey={scaffoldKey}
-          onChanged={redraw}
-        />
-        {record.atHome ? null : <DropOffConfirmation orderDetailsData={record} />}
-      </>
+      <PanelParts
+        record={record}
+        orderStatus={orderStatus}
+        scaffoldKey={scaffoldKey}
+        redraw={redraw}
+      />
     )),
   });
   await screen.findByTestId('parts-page');
@@ -95,6 +124,46 @@ describe('"I\'m Not Home"', () => {
     expect(screen.getByText('Awaiting confirmation')).toBeOnTheScreen();
     expect(screen.queryByTestId('drop-off-message')).toBeNull();
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('an answer that comes after the status moved on, taking the button away, still marks the order', async () => {
+    const record = order({ userId: demo()._id });
+    let status = 4;
+    let redrawPage = () => {};
+    await renderApp(handle.world, {
+      signedInAs: demo(),
+      route: partsPageRoute((scaffoldKey, redraw) => {
+        redrawPage = redraw;
+        return (
+          <OrderDetailsSlideUp
+            orderDetailsData={record}
+            orderStatus={status}
+            scaffoldKey={scaffoldKey}
+          />
+        );
+      }),
+    });
+    const steer = steerAnswers(handle.world);
+    try {
+      const release = steer.holdNext((request) => request.endpoint === '/api/notAtHome');
+      fireEvent.press(await screen.findByText("I'm Not Home"));
+      fireEvent.press(screen.getByText('Ok'));
+      await waitFor(() =>
+        expect(handle.world.service.receivedOn('/api/notAtHome')).toHaveLength(1),
+      );
+      // delivered meanwhile: the button is no longer offered
+      status = 5;
+      act(() => redrawPage());
+      expect(screen.queryByText("I'm Not Home")).toBeNull();
+
+      release();
+      await waitFor(() => expect(record.atHome).toBe(false));
+      expect(await screen.findByText('Drop Off Confirmation')).toBeOnTheScreen();
+      expect(screen.getByText('Awaiting confirmation')).toBeOnTheScreen();
+      await waitFor(() => expect(overlayKinds()).toEqual([]));
+    } finally {
+      steer.stop();
+    }
   });
 
   it('a refusal shows only its message; the button stays', async () => {

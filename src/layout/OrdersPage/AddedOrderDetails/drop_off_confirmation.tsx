@@ -35,45 +35,50 @@ function markNotAtHome(order: OrderDetailsData): void {
   order.atHome = false;
 }
 
-type NotAtHomeProps = {
-  orderDetailsData: OrderDetailsData;
-  orderStatus: number;
-  scaffoldKey: ScaffoldKey;
-  /** Runs after the record was marked not at home; the owner redraws. */
-  onChanged: () => void;
-};
-
-/** "I'm Not Home": the receiver lets the courier leave the item at the door. */
-export function NotAtHomeButton({
-  orderDetailsData,
-  orderStatus,
-  scaffoldKey,
-  onChanged,
-}: NotAtHomeProps) {
+/**
+ * The panel's report that the receiver is not at home. Its bloc lives with the panel, not with
+ * the button: the status may move on while the call is under way, taking the button away, and
+ * the answer must still mark the order it was made for.
+ */
+export function useNotAtHomeReport(
+  scaffoldKey: ScaffoldKey,
+  onChanged: () => void,
+): (order: OrderDetailsData) => Promise<void> {
   const ui = UIUtills();
-  const texts = AppTranslations.globalTranslations;
   const [bloc] = useState(() => new NotAtHomeBloc());
   const mounted = useMounted();
   useEffect(() => () => bloc.dispose(), [bloc]);
 
-  if (!isNotAtHomeAllowed(orderDetailsData, orderStatus)) return null;
-
-  const notAtHomeApi = async (orderId: string) => {
+  return async (order: OrderDetailsData) => {
     const dialog = ui.showProgressDialog();
     let response;
     try {
-      response = await bloc.notAtHomeApi(orderId);
+      response = await bloc.notAtHomeApi(order.orderId);
     } finally {
       ui.dismissProgressDialog(dialog);
     }
     if (!mounted.current) return;
     if (response.status) {
-      markNotAtHome(orderDetailsData);
+      markNotAtHome(order);
       onChanged();
     } else {
       ui.showSnakBar(scaffoldKey, response.message, { seconds: 2 });
     }
   };
+}
+
+type NotAtHomeProps = {
+  orderDetailsData: OrderDetailsData;
+  orderStatus: number;
+  /** Sends the report once the alert's "Ok" is tapped (`useNotAtHomeReport`). */
+  onReport: (order: OrderDetailsData) => void;
+};
+
+/** "I'm Not Home": the receiver lets the courier leave the item at the door. */
+export function NotAtHomeButton({ orderDetailsData, orderStatus, onReport }: NotAtHomeProps) {
+  const texts = AppTranslations.globalTranslations;
+
+  if (!isNotAtHomeAllowed(orderDetailsData, orderStatus)) return null;
 
   return (
     <CommonButton
@@ -92,7 +97,7 @@ export function NotAtHomeButton({
           message: texts.msgNotAtHome,
           arrButton: [texts.strCancel, texts.strOk],
           callback: (index) => {
-            if (index === 1) void notAtHomeApi(orderDetailsData.orderId);
+            if (index === 1) onReport(orderDetailsData);
           },
         })
       }

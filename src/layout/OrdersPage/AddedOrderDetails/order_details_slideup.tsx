@@ -14,7 +14,11 @@ import { AppImage, imageSource } from '../../../utils/app_image';
 import { UIUtills } from '../../../utils/ui_utills';
 import { RouteDetailsView } from '../../AddOrder/route_details_view';
 import { DriverDetailsWidget } from './driver_details_widget';
-import { DropOffConfirmation, NotAtHomeButton } from './drop_off_confirmation';
+import {
+  DropOffConfirmation,
+  NotAtHomeButton,
+  useNotAtHomeReport,
+} from './drop_off_confirmation';
 import { LeaveReviewEntry } from './leave_review_entry';
 import {
   amountText,
@@ -43,6 +47,7 @@ export function OrderDetailsSlideUp({ orderDetailsData: data, orderStatus, scaff
   // Sections change the shared record in place (reviewed, not at home) and ask to be redrawn;
   // each owns its bloc and ends it when it goes.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const reportNotAtHome = useNotAtHomeReport(scaffoldKey, redraw);
   const texts = AppTranslations.globalTranslations;
   const ui = UIUtills();
   const w = (n: number) => ui.getProportionalWidth(n);
@@ -111,8 +116,7 @@ export function OrderDetailsSlideUp({ orderDetailsData: data, orderStatus, scaff
         <NotAtHomeButton
           orderDetailsData={data}
           orderStatus={orderStatus}
-          scaffoldKey={scaffoldKey}
-          onChanged={redraw}
+          onReport={(order) => void reportNotAtHome(order)}
         />
       ) : null}
       {slots.dropOff ? <DropOffConfirmation orderDetailsData={data} /> : null}
