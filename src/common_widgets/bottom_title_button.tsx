@@ -38,8 +38,8 @@ export function BottomTitleButton(props: BottomTitleButtonProps) {
       <Pressable
         key={i}
         testID={testID ? `${testID}-${i + 1}` : undefined}
-        accessibilityRole="button"
-        accessibilityState={{ selected: highlighted }}
+        accessibilityRole="radio"
+        aria-checked={highlighted}
         onPress={() => {
           setSelected(i + 1);
           onChange(i + 1);
@@ -70,7 +70,11 @@ export function BottomTitleButton(props: BottomTitleButtonProps) {
   };
 
   return (
-    <View testID={testID} style={[styles.row, { gap: ui.getProportionalWidth(35) }]}>
+    <View
+      testID={testID}
+      role="radiogroup"
+      style={[styles.row, { gap: ui.getProportionalWidth(35) }]}
+    >
       {Array.from({ length: Math.max(0, noOfButtons) }, (_, i) => getImageTitleColumn(i))}
     </View>
   );

@@ -439,7 +439,7 @@ describe('DropDownMenuButton', () => {
   });
 
   it.each([
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('qty-dismiss'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('qty-dismiss', { includeHiddenElements: true }))],
     ['Android back', () => pressAndroidBack()],
   ])('closes on %s without a choice', (_case, dismiss) => {
     const console = captureConsole();

@@ -1,4 +1,5 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from '../control/picture';
+import type { ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +12,8 @@ export type CustomNetworkImageProps = {
   /** The corner radius of the clip. */
   radius?: number;
   fit?: ImageContentFit;
+  /** What the picture shows, for screen readers; absent, it is decoration. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -24,6 +27,7 @@ export function CustomNetworkImage({
   placeholder,
   radius = 0,
   fit = 'cover',
+  accessibilityLabel,
   testID,
 }: CustomNetworkImageProps) {
   // Keyed by address, so a new address starts loading afresh.
@@ -41,6 +45,7 @@ export function CustomNetworkImage({
         <Image
           testID={testID ? `${testID}-picture` : undefined}
           source={{ uri: url }}
+          accessibilityLabel={accessibilityLabel}
           contentFit={fit}
           contentPosition="center"
           style={{ width, height }}

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../control/app_text';
+import { MenuSurface } from '../control/menu_surface';
 import { OverlayStack } from '../control/overlay_stack';
 import { AppColor } from '../utils/app_color';
 import { AppFont } from '../utils/app_font';
@@ -18,6 +19,8 @@ export type DropDownMenuButtonProps = {
   selected?: string;
   /** Receives the chosen item's text. */
   onItemSelected: (item: string) => void;
+  /** The caption above the field, where the hint alone would not say what is chosen. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -30,6 +33,7 @@ type Anchor = { x: number; y: number; width: number };
 function DropDownList({
   anchor,
   hint,
+  label,
   items,
   testID,
   onChoose,
@@ -37,6 +41,7 @@ function DropDownList({
 }: {
   anchor: Anchor;
   hint: string;
+  label: string;
   items: readonly string[];
   testID?: string;
   onChoose: (item: string) => void;
@@ -52,64 +57,61 @@ function DropDownList({
   const left = Math.max(0, Math.min(anchor.x, screen.width - anchor.width));
 
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        testID={testID ? `${testID}-dismiss` : undefined}
-        accessibilityLabel="Dismiss"
-        style={StyleSheet.absoluteFill}
-        onPress={onDismiss}
-      />
-      <View
-        testID={testID ? `${testID}-list` : undefined}
-        style={[styles.list, { top, left, width: anchor.width, maxHeight: screen.height }]}
-      >
-        <ScrollView alwaysBounceVertical>
-          <View style={[styles.row, { width: headerWidth, height: headerHeight }]}>
+    <MenuSurface
+      dismissTestID={testID ? `${testID}-dismiss` : undefined}
+      testID={testID ? `${testID}-list` : undefined}
+      label={label}
+      onDismiss={onDismiss}
+      style={[styles.list, { top, left, width: anchor.width, maxHeight: screen.height }]}
+    >
+      <ScrollView alwaysBounceVertical>
+        <View style={[styles.row, { width: headerWidth, height: headerHeight }]}>
+          <AppText
+            numberOfLines={1}
+            style={[
+              styles.text,
+              ui.getTextStyleRegular({
+                fontName: AppFont.sfProTextMedium,
+                fontSize: 15,
+                color: AppColor.textColorLight,
+              }),
+            ]}
+          >
+            {hint}
+          </AppText>
+          <Image source={imageSource(AppImage.downArrow)} />
+        </View>
+        {items.map((item, i) => (
+          <Pressable
+            key={`${i}:${item}`}
+            accessibilityRole="menuitem"
+            onPress={() => onChoose(item)}
+            style={[styles.item, { height: ROW_HEIGHT }]}
+          >
             <AppText
-              numberOfLines={1}
-              style={[
-                styles.text,
-                ui.getTextStyleRegular({
-                  fontName: AppFont.sfProTextMedium,
-                  fontSize: 15,
-                  color: AppColor.textColorLight,
-                }),
-              ]}
+              style={ui.getTextStyleRegular({
+                fontName: AppFont.sfProTextMedium,
+                fontSize: 12,
+                color: AppColor.textColorMedium,
+              })}
             >
-              {hint}
+              {item}
             </AppText>
-            <Image source={imageSource(AppImage.downArrow)} />
-          </View>
-          {items.map((item, i) => (
-            <Pressable
-              key={`${i}:${item}`}
-              accessibilityRole="menuitem"
-              onPress={() => onChoose(item)}
-              style={[styles.item, { height: ROW_HEIGHT }]}
-            >
-              <AppText
-                style={ui.getTextStyleRegular({
-                  fontName: AppFont.sfProTextMedium,
-                  fontSize: 12,
-                  color: AppColor.textColorMedium,
-                })}
-              >
-                {item}
-              </AppText>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
-    </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </MenuSurface>
   );
 }
 
 /** A field with curved corners that opens a list of texts and shows the chosen one. */
 export function DropDownMenuButton(props: DropDownMenuButtonProps) {
   const { hint, items, onItemSelected, testID } = props;
+  const name = props.accessibilityLabel ?? hint;
   const [selected, setSelected] = useTapOverride(props.selected, props);
   const face = useRef<View>(null);
   const openId = useRef<number | undefined>(undefined);
+  const [isOpen, setOpen] = useState(false);
   // The list is built once when it opens; a choice must reach the face as it is then.
   const latest = useRef({ setSelected, onItemSelected });
   useEffect(() => {
@@ -128,18 +130,21 @@ export function DropDownMenuButton(props: DropDownMenuButtonProps) {
     if (id === undefined) return false;
     openId.current = undefined;
     OverlayStack().remove(id);
+    setOpen(false);
     console.log(false);
     return true;
   };
 
   const open = (anchor: Anchor) => {
     if (openId.current !== undefined) return;
+    setOpen(true);
     openId.current = OverlayStack().show(
       'menu',
       () => (
         <DropDownList
           anchor={anchor}
           hint={hint}
+          label={name}
           items={items}
           testID={testID}
           onDismiss={close}
@@ -159,7 +164,10 @@ export function DropDownMenuButton(props: DropDownMenuButtonProps) {
     <Pressable
       ref={face}
       testID={testID}
-      accessibilityRole="combobox"
+      accessibilityRole="button"
+      accessibilityLabel={selected === undefined ? name : `${name}, ${selected}`}
+      aria-haspopup="menu"
+      aria-expanded={isOpen}
       onPress={() => {
         console.log(true);
         if (items.length === 0) return;

@@ -15,6 +15,8 @@ export type ModalBottomSheetOptions = {
   isDismissible?: boolean;
   /** What the back button does on a sheet that is not dismissible; nothing when absent. */
   onBack?: () => void;
+  /** What a screen reader calls the sheet: its title. */
+  label: string;
   testID?: string;
 };
 
@@ -57,6 +59,7 @@ export function showModalBottomSheet({
   build,
   isDismissible = true,
   onBack,
+  label,
   testID,
 }: ModalBottomSheetOptions): ModalBottomSheet {
   const overlays = OverlayStack();
@@ -74,6 +77,7 @@ export function showModalBottomSheet({
       <ModalBarrier
         align="bottom"
         color={DialogStyle.dialogBarrier}
+        label={label}
         onDismiss={isDismissible ? close : undefined}
       >
         <View style={styles.sheet} testID={testID} pointerEvents="box-none">

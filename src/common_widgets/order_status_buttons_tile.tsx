@@ -13,6 +13,8 @@ export type OrderStatusButtonsTileProps = {
   currentState?: number;
   /** Button k shows `images[k - 1]`; holds at least `noOfButtons` paths. */
   images: readonly AppImagePath[];
+  /** Button k is called `stepNames[k - 1]` by screen readers. */
+  stepNames?: readonly string[];
   /** Receives the tapped step, also the one already highlighted; given whenever taps count. */
   statusChangeCallback?: (step: number) => void;
   /** Taps count only when true. */
@@ -22,7 +24,7 @@ export type OrderStatusButtonsTileProps = {
 
 /** The strip of round step buttons joined by short bars, each button showing its step's icon. */
 export function OrderStatusButtonsTile(props: OrderStatusButtonsTileProps) {
-  const { noOfButtons, images, statusChangeCallback, isButtonClickable, testID } = props;
+  const { noOfButtons, images, stepNames, statusChangeCallback, isButtonClickable, testID } = props;
   const [currentState, setCurrentState] = useTapOverride(props.currentState, props);
   const ui = UIUtills();
   const w = (n: number) => ui.getProportionalWidth(n);
@@ -33,7 +35,11 @@ export function OrderStatusButtonsTile(props: OrderStatusButtonsTileProps) {
       <Pressable
         testID={testID ? `${testID}-step-${step}` : undefined}
         accessibilityRole="button"
+        accessibilityLabel={stepNames?.[step - 1] ?? String(step)}
         accessibilityState={{ selected, disabled: isButtonClickable !== true }}
+        aria-disabled={isButtonClickable !== true}
+        // Steps that only show where the order is are no stop for the keyboard.
+        focusable={isButtonClickable === true}
         onPress={() => {
           if (isButtonClickable !== true) return;
           setCurrentState(step);

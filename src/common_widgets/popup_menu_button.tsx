@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '../control/app_text';
+import { MenuSurface } from '../control/menu_surface';
 import { OverlayStack } from '../control/overlay_stack';
 import { AppColor, argb } from '../utils/app_color';
 import { AppFont } from '../utils/app_font';
@@ -28,11 +29,13 @@ const MENU_SHADOW = `0px 3px 8px ${argb(0x33000000)}`;
 function PopupMenu({
   anchor,
   items,
+  label,
   onChoose,
   onDismiss,
 }: {
   anchor: Anchor;
   items: readonly string[];
+  label: string;
   onChoose: (item: string) => void;
   onDismiss: () => void;
 }) {
@@ -45,29 +48,31 @@ function PopupMenu({
   );
   const top = Math.max(8, Math.min(anchor.y, window.height - height - 8));
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={onDismiss} />
-      <View testID="popup-menu" style={[styles.menu, { left, top, width: MENU_WIDTH }]}>
-        {items.map((item) => (
-          <Pressable
-            key={item}
-            accessibilityRole="menuitem"
-            onPress={() => onChoose(item)}
-            style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+    <MenuSurface
+      testID="popup-menu"
+      label={label}
+      onDismiss={onDismiss}
+      style={[styles.menu, { left, top, width: MENU_WIDTH }]}
+    >
+      {items.map((item) => (
+        <Pressable
+          key={item}
+          accessibilityRole="menuitem"
+          onPress={() => onChoose(item)}
+          style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+        >
+          <AppText
+            style={UIUtills().getTextStyle({
+              fontName: AppFont.sfProTextRegular,
+              fontsize: 16,
+              color: AppColor.textColor,
+            })}
           >
-            <AppText
-              style={UIUtills().getTextStyle({
-                fontName: AppFont.sfProTextRegular,
-                fontsize: 16,
-                color: AppColor.textColor,
-              })}
-            >
-              {item}
-            </AppText>
-          </Pressable>
-        ))}
-      </View>
-    </View>
+            {item}
+          </AppText>
+        </Pressable>
+      ))}
+    </MenuSurface>
   );
 }
 
@@ -82,6 +87,7 @@ export function PopupMenuButton({
 }: PopupMenuButtonProps) {
   const face = useRef<View>(null);
   const openId = useRef<number | undefined>(undefined);
+  const [isOpen, setOpen] = useState(false);
   const latest = useRef(onSelected);
   useEffect(() => {
     latest.current = onSelected;
@@ -98,17 +104,20 @@ export function PopupMenuButton({
     if (id === undefined) return false;
     openId.current = undefined;
     OverlayStack().remove(id);
+    setOpen(false);
     return true;
   };
 
   const open = (anchor: Anchor) => {
     if (openId.current !== undefined) return;
+    setOpen(true);
     openId.current = OverlayStack().show(
       'menu',
       () => (
         <PopupMenu
           anchor={anchor}
           items={items}
+          label={accessibilityLabel}
           onDismiss={close}
           onChoose={(item) => {
             if (close()) latest.current(item);
@@ -126,6 +135,8 @@ export function PopupMenuButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      aria-haspopup="menu"
+      aria-expanded={isOpen}
       hitSlop={8}
       onPress={() =>
         face.current?.measureInWindow((x, y, width, height) => open({ x, y, width, height }))

@@ -41,7 +41,7 @@ function show(
 /** The tiles as they stand on screen, top to bottom, by their names. */
 const shownNames = () =>
   screen
-    .getAllByRole('button')
+    .getAllByRole('radio')
     .map((tile) => TYPES.find((t) => within(tile).queryByText(t.name))?.name);
 
 const tileStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -52,8 +52,8 @@ export function SelectDeliveryType(props: SelectDeliveryTypeProps) {
       <Pressable
         key={key}
         testID={tileTestID}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        accessibilityRole="radio"
+        aria-checked={selected}
         onPress={() => {
           setSelectedIndex(index);
           callback(index);
@@ -122,7 +122,7 @@ export function SelectDeliveryType(props: SelectDeliveryTypeProps) {
     tile(index, 'all', 'business', testID ? `${testID}-business` : undefined);
 
   return (
-    <View testID={testID} style={styles.column}>
+    <View testID={testID} role="radiogroup" style={styles.column}>
       {showBusinessType && n > 0 && (
         <View style={{ marginBottom: ui.getProportionalHeight(30) }}>
           {getBuisnessDeliveryTypeContainer(n - 1)}

@@ -55,6 +55,8 @@ export type FieldBuilderOptions = {
   prefixIcon?: ReactNode;
   suffixIcon?: ReactNode;
   contentPadding?: EdgeInsets;
+  /** Takes the focus when it first shows. */
+  autofocus?: boolean;
   testID?: string;
 };
 
@@ -96,6 +98,7 @@ export function TextFieldWithLabel({
   contentPadding = DEFAULT_PADDING,
   backgroundColor = AppColor.textFieldBackgroundColor,
   borderRadius = 10,
+  autofocus,
   testID,
 }: TextFieldWithLabelProps) {
   return (
@@ -127,8 +130,8 @@ export function TextFieldWithLabel({
         textAlign={align}
         autocorrect={autoCorrect}
         autoComplete={autoComplete}
-        autofocus={false}
         cursorColor={AppColor.textColor}
+        autofocus={autofocus}
         testID={testID}
       />
     </View>

@@ -19,12 +19,15 @@ export type TitleSwitchProps = {
   callback: (value: 1 | 2) => void;
   /** On when true; absent counts as off. */
   isSelected?: boolean;
+  /** What the switch turns on, for screen readers: the caption beside it on the screen. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
 /** An on/off switch drawn as an image between two captions. */
 export function TitleSwitch(props: TitleSwitchProps) {
-  const { title1, title2, image1, image2, titleTextStyle, callback, testID } = props;
+  const { title1, title2, image1, image2, titleTextStyle, callback, accessibilityLabel, testID } =
+    props;
   const [isSelected, setSelected] = useTapOverride(props.isSelected, props);
   const ui = UIUtills();
 
@@ -34,7 +37,8 @@ export function TitleSwitch(props: TitleSwitchProps) {
       <Pressable
         testID={testID ? `${testID}-switch` : undefined}
         accessibilityRole="switch"
-        accessibilityState={{ checked: isSelected === true }}
+        aria-checked={isSelected === true}
+        accessibilityLabel={accessibilityLabel ?? `${title1} ${title2}`}
         onPress={() => {
           const on = isSelected !== true;
           setSelected(on);

@@ -40,8 +40,8 @@ export function TopBottomRadiusButton({
     return (
       <Pressable
         testID={testID ? `${testID}-${value}` : undefined}
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        accessibilityRole="radio"
+        aria-checked={chosen}
         onPress={() => onButtonChange(value)}
         style={[
           styles.button,
@@ -68,7 +68,7 @@ export function TopBottomRadiusButton({
   };
 
   return (
-    <View testID={testID} style={{ gap: ui.getProportionalWidth(6) }}>
+    <View testID={testID} role="radiogroup" style={{ gap: ui.getProportionalWidth(6) }}>
       {button(1)}
       {button(2)}
     </View>

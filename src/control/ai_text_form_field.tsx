@@ -18,6 +18,7 @@ import {
   type TextInputProps,
   type TextInputSelectionChangeEventData,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppColor } from '../utils/app_color';
@@ -107,9 +108,19 @@ function defaultAutoComplete(
   }
 }
 
-// Browsers draw a focus ring inside the filled box; the field shows focus by raising its label.
+// The browser's own ring would sit inside the filled box, around the bare text; the ring is
+// drawn around the whole field instead.
 const WEB_NO_FOCUS_RING =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+const WEB_FOCUS_RING =
+  Platform.OS === 'web'
+    ? ({
+        outlineStyle: 'solid',
+        outlineWidth: 2,
+        outlineOffset: -2,
+        outlineColor: AppColor.textColor,
+      } as unknown as ViewStyle)
+    : undefined;
 
 function fontSizeOf(style: StyleProp<TextStyle>): number {
   return StyleSheet.flatten(style)?.fontSize ?? 16;
@@ -217,7 +228,13 @@ export function AITextFormField({
 
   return (
     <View>
-      <View style={[styles.row, paddingStyle(decoration?.contentPadding ?? EdgeInsets.zero)]}>
+      <View
+        style={[
+          styles.row,
+          paddingStyle(decoration?.contentPadding ?? EdgeInsets.zero),
+          focused && WEB_FOCUS_RING,
+        ]}
+      >
         {decoration?.prefixIcon}
         <View style={styles.body}>
           {label !== undefined && labelUp ? (
@@ -254,6 +271,8 @@ export function AITextFormField({
             secureTextEntry={obscured}
             autoFocus={autofocus}
             editable={enabled !== false}
+            // A field shown only for reading is no stop for the keyboard.
+            tabIndex={enabled === false ? -1 : undefined}
             multiline={multiline}
             maxLength={maxLenghtwithidicator}
             textAlign={textAlign}

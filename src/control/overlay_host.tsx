@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { OverlayStack } from './overlay_stack';
+import { OverlayEntryContext, type OverlayEntryPlace } from './dialog_focus';
+import { OverlayStack, type OverlayEntry } from './overlay_stack';
 
 function subscribe(onChange: () => void) {
   return OverlayStack().subscribe(onChange);
@@ -9,6 +10,17 @@ function subscribe(onChange: () => void) {
 
 function snapshot() {
   return OverlayStack().entries;
+}
+
+// One object per entry and place, so the entries' own effects see no change on a redraw.
+const places = new WeakMap<OverlayEntry, { top?: OverlayEntryPlace; below?: OverlayEntryPlace }>();
+
+function placeOf(entry: OverlayEntry, isTop: boolean): OverlayEntryPlace {
+  const known = places.get(entry) ?? {};
+  places.set(entry, known);
+  const key = isTop ? 'top' : 'below';
+  known[key] ??= { isTop, opener: entry.opener };
+  return known[key];
 }
 
 /** Draws the open dialogs over everything else; the newest is on top and gets Android back. */
@@ -29,11 +41,21 @@ export function OverlayHost() {
   if (!open) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {entries.map((entry) => (
-        <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {entry.element}
-        </View>
-      ))}
+      {entries.map((entry, index) => {
+        const isTop = index === entries.length - 1;
+        return (
+          <View
+            key={entry.id}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="box-none"
+          >
+            <OverlayEntryContext.Provider value={placeOf(entry, isTop)}>
+              {entry.element}
+            </OverlayEntryContext.Provider>
+          </View>
+        );
+      })}
     </View>
   );
 }
+

@@ -9,7 +9,13 @@ export type OverlayEntry = {
   element: ReactElement;
   /** What the Android back button does while this entry is on top; true means handled. */
   onBack: () => boolean;
+  /** In the browser, what had the focus when the entry was shown: it gets it back on close. */
+  opener: unknown;
 };
+
+function focusedNow(): unknown {
+  return typeof document === 'undefined' ? null : document.activeElement;
+}
 
 type Listener = (entries: readonly OverlayEntry[]) => void;
 
@@ -37,6 +43,7 @@ class OverlayStackInstance {
       kind,
       element: build(id),
       onBack: onBack ? () => onBack(id) : () => true,
+      opener: focusedNow(),
     };
     this._set([...this._entries, entry]);
     return id;

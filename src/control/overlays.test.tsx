@@ -25,7 +25,7 @@ describe('progress dialog', () => {
     show(() => UIUtills().showProgressDialog());
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('modal-barrier'));
+    fireEvent.press(screen.getByTestId('modal-barrier', { includeHiddenElements: true }));
     expect(pressAndroidBack()).toBe(true);
     expect(screen.getByTestId('progress-dialog')).toBeTruthy();
 
@@ -120,7 +120,7 @@ describe('alerts', () => {
         callback,
       }),
     );
-    fireEvent.press(screen.getByTestId('modal-barrier'));
+    fireEvent.press(screen.getByTestId('modal-barrier', { includeHiddenElements: true }));
     pressAndroidBack();
     expect(screen.queryByText('Sticky') ? 'Sticky' : null).toBe(left);
     expect(callback).not.toHaveBeenCalled();
@@ -176,7 +176,7 @@ describe('action sheet', () => {
   it('a tap outside closes it without a callback', () => {
     const callback = jest.fn();
     show(() => Utils.showBottomSheet({ arrButton: ['Camera'], callback }));
-    fireEvent.press(screen.getByTestId('modal-barrier'));
+    fireEvent.press(screen.getByTestId('modal-barrier', { includeHiddenElements: true }));
     expect(screen.queryByTestId('action-sheet')).toBeNull();
     expect(callback).not.toHaveBeenCalled();
   });

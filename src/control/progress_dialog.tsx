@@ -12,9 +12,7 @@ const RISE_MS = (CYCLE_MS * 0.4) / 2;
 
 /** A row of bars that rise and fall one after the other, as a wave. */
 export function WaveSpinner({ color, size = SIZE }: { color: string; size?: number }) {
-  const [values] = useState(() =>
-    Array.from({ length: BAR_COUNT }, () => new Animated.Value(0.4)),
-  );
+  const [values] = useState(() => Array.from({ length: BAR_COUNT }, () => new Animated.Value(0.4)));
 
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
@@ -63,7 +61,7 @@ export function WaveSpinner({ color, size = SIZE }: { color: string; size?: numb
 /** The content of the blocking progress dialog: only the spinner, no text. */
 export function ProgressDiloag() {
   return (
-    <View testID="progress-dialog" accessibilityLabel="Loading">
+    <View testID="progress-dialog" role="progressbar" aria-label="Loading" aria-busy>
       <WaveSpinner color={AppColor.primaryColor} />
     </View>
   );

@@ -53,30 +53,34 @@ export function Scaffold({ scaffoldKey, style, children }: Props) {
   return (
     <View style={[styles.frame, style]}>
       {children}
-      {visible ? (
-        <View
-          key={visible.id}
-          testID="snack-bar"
-          accessibilityRole="alert"
-          style={[
-            styles.snackBar,
-            { backgroundColor: visible.backgroundColor ?? DialogStyle.snackBarBackground },
-          ]}
-        >
-          <AppText style={visible.textStyle}>{visible.message}</AppText>
-        </View>
-      ) : null}
+      {/* Always there, so a screen reader reads each bar that comes, after what it is saying. */}
+      <View
+        style={styles.snackBarArea}
+        pointerEvents="box-none"
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+      >
+        {visible ? (
+          <View
+            key={visible.id}
+            testID="snack-bar"
+            style={[
+              styles.snackBar,
+              { backgroundColor: visible.backgroundColor ?? DialogStyle.snackBarBackground },
+            ]}
+          >
+            <AppText style={visible.textStyle}>{visible.message}</AppText>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  snackBarArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   snackBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     minHeight: 48,
     paddingHorizontal: 24,
     paddingVertical: 14,

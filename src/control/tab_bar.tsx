@@ -316,7 +316,7 @@ export function TabBar(props: TabBarProps) {
             key={i}
             testID={testID ? `${testID}-tab-${i}` : undefined}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             // A hint, not a label: a label would hide the tab's own text from screen readers.
             accessibilityHint={`Tab ${i + 1} of ${n}`}
             android_ripple={{ foreground: false }}

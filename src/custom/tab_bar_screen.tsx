@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../control/picture';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -110,6 +110,7 @@ export function TabBarScreen() {
       </View>
       <View
         testID="tab-bar"
+        role="tablist"
         style={[
           styles.bar,
           { height: ui.getProportionalHeight(55), marginBottom: insets.bottom > 0 ? 20 : 0 },
@@ -119,7 +120,7 @@ export function TabBarScreen() {
           <Pressable
             key={title}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === controllerIndex }}
+            aria-selected={index === controllerIndex}
             onPress={() => handleTabChange(index)}
             style={styles.tab}
           >

@@ -104,7 +104,7 @@ describe('the forced logout', () => {
     });
     expect(screen.getAllByText('Session has expired! Please login again.')).toHaveLength(2);
 
-    fireEvent.press(screen.getAllByTestId('modal-barrier')[1]);
+    fireEvent.press(screen.getAllByTestId('modal-barrier', { includeHiddenElements: true })[1]);
     expect(screen.getAllByText('Session has expired! Please login again.')).toHaveLength(2);
 
     await act(async () => fireEvent.press(screen.getAllByText('OK')[1]));

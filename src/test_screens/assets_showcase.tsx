@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../control/picture';
 import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,11 +1,12 @@
-import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from '../control/picture';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { GooglePlacesAutocomplete } from 'react-native-google-places-autocomplete';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextFieldWithLabel } from '../common_widgets/text_field_with_label';
 import { AppText } from '../control/app_text';
+import { useDialogFocus, useIsTopOverlay } from '../control/dialog_focus';
 import { OverlayStack } from '../control/overlay_stack';
 import { AppTranslations } from '../localization/app_translations';
 import { AppColor } from './app_color';
@@ -68,6 +69,7 @@ function StandInPlaceSearch({ onPick }: { onPick: (place: PickedPlace) => void }
     <View style={styles.body}>
       <TextFieldWithLabel
         testID="place-search"
+        autofocus
         hintText={AppTranslations.globalTranslations.strAddress}
         onChanged={setQuery}
         action="search"
@@ -115,8 +117,21 @@ function GooglePlaceSearch({ onPick }: { onPick: (place: PickedPlace) => void })
 
 function PlacePickerView({ onDone }: { onDone: (place: PickedPlace | undefined) => void }) {
   const insets = useSafeAreaInsets();
+  const dialog = useRef<View>(null);
+  // Escape in the browser does what the back button does.
+  useDialogFocus(dialog, { isTop: useIsTopOverlay(), onEscape: () => onDone(undefined) });
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]} testID="place-picker">
+    <View
+      ref={dialog}
+      role="dialog"
+      aria-modal
+      aria-label={AppTranslations.globalTranslations.strAddress}
+      accessibilityViewIsModal
+      onAccessibilityEscape={() => onDone(undefined)}
+      tabIndex={-1}
+      style={[styles.screen, { paddingTop: insets.top }, NO_RING]}
+      testID="place-picker"
+    >
       <View style={styles.header}>
         <AppText style={styles.title} accessibilityRole="header">
           {AppTranslations.globalTranslations.strAddress}
@@ -161,6 +176,8 @@ export function openPlacePicker(): Promise<PickedPlace | undefined> {
     );
   });
 }
+
+const NO_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: AppColor.whiteColor },

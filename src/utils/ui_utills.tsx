@@ -113,7 +113,7 @@ class UIUtillsInstance {
   showProgressDialog(): number {
     Logger().v('DisPlay Loader');
     return OverlayStack().show('progress', () => (
-      <ModalBarrier>
+      <ModalBarrier label="Loading">
         <ProgressDiloag />
       </ModalBarrier>
     ));

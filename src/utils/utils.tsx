@@ -4,6 +4,7 @@ import { ActionSheet } from '../control/action_sheet';
 import { AlertWidget } from '../control/alert_widget';
 import { DialogStyle } from '../control/dialog_style';
 import { ModalBarrier } from '../control/modal_barrier';
+import { AppTranslations } from '../localization/app_translations';
 import { OverlayStack } from '../control/overlay_stack';
 import { showSnackBarOn, type ScaffoldKey } from '../control/scaffold';
 import { AppColor } from './app_color';
@@ -42,7 +43,11 @@ export const Utils = {
     overlays.show(
       'alert',
       (id) => (
-        <ModalBarrier onDismiss={barrierDismissible ? () => overlays.remove(id) : undefined}>
+        <ModalBarrier
+          role="alertdialog"
+          label={title || message || AppTranslations.globalTranslations.appName}
+          onDismiss={barrierDismissible ? () => overlays.remove(id) : undefined}
+        >
           <AlertWidget
             title={title}
             message={message}
@@ -71,6 +76,7 @@ export const Utils = {
         <ModalBarrier
           align="bottom"
           color={DialogStyle.sheetBarrier}
+          label={title || message || arrButton.join(', ')}
           onDismiss={() => close(id)}
         >
           <ActionSheet
@@ -142,5 +148,11 @@ export const Utils = {
 
 const styles = StyleSheet.create({
   loadMoreRow: { padding: 15, alignItems: 'center', justifyContent: 'center' },
-  loadMoreBox: { width: 20, height: 20, opacity: 1, alignItems: 'center', justifyContent: 'center' },
+  loadMoreBox: {
+    width: 20,
+    height: 20,
+    opacity: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

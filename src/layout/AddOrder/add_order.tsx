@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../control/picture';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
@@ -204,6 +204,7 @@ export function AddOrder() {
         noOfButtons={LAST_STEP}
         currentState={page.currentStep}
         images={STEP_ICONS}
+        stepNames={titles}
         isButtonClickable={false}
       />
       <View

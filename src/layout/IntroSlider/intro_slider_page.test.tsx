@@ -21,7 +21,7 @@ function swipeTo(slide: number) {
 
 const selectedDot = () =>
   [1, 2, 3, 4].filter(
-    (dot) => screen.getByTestId(`intro-dot-${dot}`).props.accessibilityState?.selected,
+    (dot) => screen.getByTestId(`intro-dot-${dot}`, { includeHiddenElements: true }).props.accessibilityState?.selected,
   );
 
 describe('IntroSliderPage', () => {
@@ -33,13 +33,13 @@ describe('IntroSliderPage', () => {
       expect(await screen.findByText(title)).toBeOnTheScreen();
     }
     expect(selectedDot()).toEqual([1]);
-    expect(screen.getByTestId('intro-dot-1')).toHaveStyle({ width: 32 });
-    expect(screen.getByTestId('intro-dot-2')).toHaveStyle({ width: 8 });
+    expect(screen.getByTestId('intro-dot-1', { includeHiddenElements: true })).toHaveStyle({ width: 32 });
+    expect(screen.getByTestId('intro-dot-2', { includeHiddenElements: true })).toHaveStyle({ width: 8 });
 
     swipeTo(3);
     expect(selectedDot()).toEqual([3]);
-    expect(screen.getByTestId('intro-dot-3')).toHaveStyle({ width: 32 });
-    expect(screen.getByTestId('intro-dot-1')).toHaveStyle({ width: 8 });
+    expect(screen.getByTestId('intro-dot-3', { includeHiddenElements: true })).toHaveStyle({ width: 32 });
+    expect(screen.getByTestId('intro-dot-1', { includeHiddenElements: true })).toHaveStyle({ width: 8 });
     // past either end the pager stays on its last slide
     swipeTo(5);
     expect(selectedDot()).toEqual([4]);

@@ -49,7 +49,14 @@ function DottedIndicator({
   width: number;
 }) {
   return (
-    <View style={styles.dots} pointerEvents="none" testID="intro-dots">
+    // The dots only mirror the slide shown; a screen reader reads the slides themselves.
+    <View
+      style={styles.dots}
+      pointerEvents="none"
+      testID="intro-dots"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {Array.from({ length: count }, (_, index) => {
         const dotWidth = scrollX.interpolate({
           inputRange: [(index - 1) * width, index * width, (index + 1) * width],
@@ -105,6 +112,8 @@ export function IntroSliderPage() {
       <View style={{ height: (height * 4) / 5 }}>
         <ScrollView
           testID="intro-pager"
+          // The slides hold no control; the keyboard scrolls them once the pager has the focus.
+          tabIndex={0}
           horizontal
           pagingEnabled
           bounces={false}

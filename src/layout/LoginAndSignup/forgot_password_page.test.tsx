@@ -54,7 +54,7 @@ describe('ForgotPasswordPage', () => {
     await openFromLogin();
     submit(DEMO_ACCOUNT.email);
     await screen.findByText(RESET_LINK_SENT);
-    fireEvent.press(screen.getByTestId('modal-barrier'));
+    fireEvent.press(screen.getByTestId('modal-barrier', { includeHiddenElements: true }));
     expect(screen.queryByText(RESET_LINK_SENT)).toBeNull();
     expect(routeNames()).toEqual(['IntroSliderPage', 'LoginPage', 'ForgotPasswordPage']);
 

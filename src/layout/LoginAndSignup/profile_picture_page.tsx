@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../control/picture';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -101,7 +101,7 @@ function ProfilePictureForm({ bloc }: { bloc: SignUpBloc }) {
         <View style={styles.pictureBox}>
           <Pressable
             testID="profile-picture"
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={texts.screenTitleProfilePicture}
             disabled={photo !== undefined}
             onPress={handleChooseProfilePhotoAction}

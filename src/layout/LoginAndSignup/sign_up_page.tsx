@@ -182,7 +182,7 @@ export function SignUpPage() {
             })}
           </View>
           <AppText style={styles.question}>{texts.txtIsBusinessAccount}</AppText>
-          <View style={styles.tiles}>
+          <View style={styles.tiles} role="radiogroup" aria-label={texts.txtIsBusinessAccount}>
             {(
               [
                 [ACCOUNT_TYPE_BUSINESS, texts.Yes, 'yes'],
@@ -195,7 +195,7 @@ export function SignUpPage() {
                   key={id}
                   testID={`sign-up-${id}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => answer(type)}
                   style={[styles.tile, selected ? styles.tileSelected : styles.tileUnselected]}
                 >

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../control/picture';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -156,7 +156,7 @@ describe('sign-out', () => {
     await openMe();
     fireEvent.press(within(await confirm()).getByText('Cancel'));
     await confirm();
-    fireEvent.press(screen.getByTestId('modal-barrier'));
+    fireEvent.press(screen.getByTestId('modal-barrier', { includeHiddenElements: true }));
     expect(screen.queryByTestId('alert')).toBeNull();
     expect(handle.world.service.receivedOn('/api/logout')).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../control/picture';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -148,6 +148,7 @@ export function ProfileDetailPage() {
   const profilePic = chosen ? (
     <Image
       testID="profile-picture-chosen"
+      accessibilityLabel={texts.screenTitleProfilePicture}
       source={{ uri: chosen.uri }}
       contentFit="cover"
       style={styles.picture}
@@ -155,6 +156,8 @@ export function ProfileDetailPage() {
   ) : (
     <Pressable
       testID="profile-picture"
+      accessibilityRole="button"
+      accessibilityLabel={texts.screenTitleProfilePicture}
       disabled={!editMode}
       onPress={() => {
         Keyboard.dismiss();

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../../control/picture';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { AppFont } from '../../utils/app_font';
 import { AppImage, imageSource } from '../../utils/app_image';
 import { UIUtills } from '../../utils/ui_utills';
 import { useMounted } from '../../utils/use_stream';
+import { statusStepNames } from './AddedOrderDetails/added_order_details_state';
 import { BottomsheetOfHistory } from './bottomsheet_of_history';
 import { orderFromParams } from './order_route';
 
@@ -101,6 +102,7 @@ export function HistoryDetailsPage() {
               testID="history-strip"
               noOfButtons={4}
               images={STRIP_ICONS}
+              stepNames={statusStepNames()}
               currentState={LAST_STEP}
               isButtonClickable
               // The finished order always shows its last step; a tapped one lasts until the redraw.

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
+import { Image } from '../../control/picture';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -102,6 +102,9 @@ function NotificationRow({
       >
         <Pressable
           testID="notification-item"
+          // A request holds its own Accept and Decline buttons, so only a plain row is one button.
+          accessibilityRole={notification.notificationType === 1 ? undefined : 'button'}
+          focusable={notification.notificationType !== 1}
           onPress={onOpen}
           accessibilityActions={[{ name: 'delete', label: texts.Delete }]}
           onAccessibilityAction={(event) => {

@@ -236,7 +236,7 @@ describe('the item form', () => {
 
     expect(screen.getByTestId('item-title').props.value).toBe('Old books');
     expect(screen.getByTestId('item-type')).toHaveTextContent('Documents');
-    expect(screen.getByTestId('item-size-3').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('item-size-3').props.accessibilityState.checked).toBe(true);
     expect(screen.getByTestId('item-quantity')).toHaveTextContent('3');
     await pressId('item-guidelines-checkbox');
     await toDeliveryPage();
@@ -292,7 +292,7 @@ describe('the item form', () => {
     // Shown anew, the form shows what was chosen.
     await press('edit item');
     expect(screen.getByTestId('item-quantity')).toHaveTextContent('2');
-    expect(screen.getByTestId('item-size-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('item-size-1').props.accessibilityState.checked).toBe(true);
     expect(screen.getByTestId('item-guidelines-checkbox').props.accessibilityState.checked).toBe(
       true,
     );
@@ -361,7 +361,7 @@ describe('the delivery type page', () => {
     await press('edit delivery');
     await act(async () => jest.advanceTimersByTime(1000));
     expect(requestsTo(DELIVERY_TYPES)).toBe(1);
-    expect(screen.getByTestId('delivery-types-0').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('delivery-types-0').props.accessibilityState.checked).toBe(true);
     expect(screen.getByTestId('delivery-next')).toBeOnTheScreen();
   });
 
@@ -416,7 +416,7 @@ describe('the delivery type page', () => {
       expect(screen.getByTestId(`delivery-types-${i}`)).toHaveTextContent(new RegExp(`^${name}`)),
     );
     const tiles = screen
-      .getAllByRole('button')
+      .getAllByRole('radio')
       .map((tile) => String(tile.props.testID))
       .filter((id) => id.startsWith('delivery-types-'));
     expect(tiles).toEqual([

@@ -220,6 +220,7 @@ export function AddOrderItemInfo({ onNext, currentStep, bloc }: AddOrderItemInfo
       {getTitleText(texts.ItemQuantity)}
       <DropDownMenuButton
         testID="item-quantity"
+        accessibilityLabel={texts.ItemQuantity}
         hint={texts.Select}
         items={QUANTITIES}
         selected={request.itemQuantity === 0 ? undefined : String(request.itemQuantity)}
@@ -235,6 +236,7 @@ export function AddOrderItemInfo({ onNext, currentStep, bloc }: AddOrderItemInfo
         <AppText style={fieldText}>{texts.Fragile}</AppText>
         <TitleSwitch
           testID="item-fragile"
+          accessibilityLabel={texts.Fragile}
           title1={texts.Yes}
           title2={texts.strNo}
           image1={AppImage.yesSwitch}
@@ -279,7 +281,8 @@ export function AddOrderItemInfo({ onNext, currentStep, bloc }: AddOrderItemInfo
         <Pressable
           testID="item-guidelines-checkbox"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: bloc.isCheckBoxSelected }}
+          aria-checked={bloc.isCheckBoxSelected}
+          accessibilityLabel={`${texts.confirmItemText}${texts.ProductGuidelines}`}
           hitSlop={10}
           onPress={() =>
             bloc.update((order) => {

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../control/picture';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -298,6 +298,7 @@ export class HandoverSheet {
     if (this._gone) return this;
     this._sheet = showModalBottomSheet({
       testID: 'handover-sheet',
+      label: AppTranslations.globalTranslations.CourierMeeting,
       build: (close) => (
         <AddUserLocationInfoSheet
           {...this._props}

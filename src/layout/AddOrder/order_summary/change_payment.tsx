@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../control/picture';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -66,8 +66,8 @@ function ChangePaymentSheet({ callback, paymentBloc, close, addCard }: SheetProp
       <Pressable
         key={card.id ?? index}
         testID={`payment-card-${index}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        accessibilityRole="radio"
+        aria-checked={chosen}
         style={[styles.row, { paddingVertical: h(12) }]}
         onPress={() => {
           setSelected(index);
@@ -107,7 +107,12 @@ function ChangePaymentSheet({ callback, paymentBloc, close, addCard }: SheetProp
         </AppText>
         <View style={{ height: h(15) }} />
         <View style={[styles.divider, { marginBottom: h(10) }]} />
-        <ScrollView style={{ maxHeight: w(300) }} testID="payment-cards">
+        <ScrollView
+          style={{ maxHeight: w(300) }}
+          testID="payment-cards"
+          role="radiogroup"
+          aria-label={texts.SelectPaymentMethod}
+        >
           {paymentBloc.cards.map((_card, index) => getCardAdapter(index))}
         </ScrollView>
         <Pressable accessibilityRole="button" onPress={addCard} style={{ paddingVertical: h(15) }}>
@@ -144,6 +149,7 @@ export class ChangePayment {
   open(): this {
     this._sheet = showModalBottomSheet({
       testID: 'change-payment-sheet',
+      label: AppTranslations.globalTranslations.SelectPaymentMethod,
       build: (close) => (
         <ChangePaymentSheet {...this._props} close={close} addCard={() => void this._addCard()} />
       ),

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../control/picture';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -92,6 +92,7 @@ export function OrderConfirm() {
 export function showOrderConfirm(): ModalBottomSheet {
   return showModalBottomSheet({
     testID: 'order-confirm-sheet',
+    label: AppTranslations.globalTranslations.SuccessfullyPlaced,
     isDismissible: false,
     onBack: done,
     build: () => <OrderConfirm />,

@@ -246,7 +246,7 @@ describe('the card', () => {
     expect(within(screen.getByTestId('summary-card')).getByText('4444')).toBeOnTheScreen();
     expect(overlayKinds()).toEqual(['sheet']);
     expect(screen.getByTestId('payment-card-1').props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
 
     await act(async () => {
@@ -254,7 +254,7 @@ describe('the card', () => {
     });
     expect(screen.getByTestId('payment-card-2')).toHaveTextContent(/Debit Card.*1881/);
     expect(screen.getByTestId('payment-card-1').props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
     expect(bloc.request.paymentCardId).toBe(second.id);
     fireEvent.press(screen.getByText('BACK'));
@@ -318,7 +318,7 @@ describe('a placed order', () => {
       amount: 10.85,
       orderStatus: 1,
     });
-    const barriers = screen.getAllByTestId('modal-barrier');
+    const barriers = screen.getAllByTestId('modal-barrier', { includeHiddenElements: true });
     fireEvent.press(barriers[barriers.length - 1]);
     expect(overlayKinds()).toEqual(['sheet']);
     fireEvent.press(screen.getByText('DONE'));

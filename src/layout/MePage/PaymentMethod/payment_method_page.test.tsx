@@ -94,7 +94,7 @@ it('closes the menu without a choice and sends nothing', async () => {
   addCards('4242424242424242');
   await openPage();
   fireEvent.press(screen.getByLabelText('Card . . . . . 4242 options'));
-  fireEvent.press(await screen.findByLabelText('Dismiss'));
+  fireEvent.press(await screen.findByTestId('menu-dismiss', { includeHiddenElements: true }));
   expect(screen.queryByRole('menuitem')).not.toBeOnTheScreen();
   expect(handle.world.service.receivedOn('/api/deleteCard')).toEqual([]);
 });

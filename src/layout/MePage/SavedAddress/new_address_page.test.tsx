@@ -44,12 +44,12 @@ async function pick(address: string | undefined) {
   await waitFor(() => expect(screen.queryByTestId('place-picker')).not.toBeOnTheScreen());
 }
 
-const addressShown = () => screen.getByTestId('address-input').props.value as string;
+const addressShown = () => screen.getByTestId('address-input', { includeHiddenElements: true }).props.value as string;
 
 it('opens with "Home" under "Address Type", an empty address that cannot be typed, and no button', () => {
   expect(screen.getByTestId('address-type')).toHaveTextContent('Home');
   expect(screen.getAllByText('Address Type').length).toBeGreaterThan(0);
-  expect(screen.getByTestId('address-input').props.editable).toBe(false);
+  expect(screen.getByTestId('address-input', { includeHiddenElements: true }).props.editable).toBe(false);
   expect(addressShown()).toBe('');
   expect(screen.queryByText('Save Address')).not.toBeOnTheScreen();
 });

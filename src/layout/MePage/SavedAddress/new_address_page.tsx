@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,6 +49,11 @@ export function NewAddressPage({ route }: Props) {
   const picking = useRef(false);
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
+  const shownAddress = useSyncExternalStore(
+    bloc.addressController.subscribe,
+    bloc.addressController.getValue,
+    bloc.addressController.getValue,
+  ).text;
 
   useEffect(() => () => HandOver.release(handOverId), [handOverId]);
 
@@ -107,14 +112,15 @@ export function NewAddressPage({ route }: Props) {
       />
       <View style={styles.body} testID="new-address-page">
         <View style={styles.form}>
-          <Pressable
-            testID="address-field"
-            accessibilityRole="button"
-            accessibilityLabel={t.strAddress}
-            onPress={() => void setLocation()}
-          >
-            {/* Shown, never typed into: a tap opens the place search. */}
-            <View pointerEvents="none">
+          {/* Shown, never typed into: a tap opens the place search. The button over it reads it
+              out, so the field itself is kept from screen readers and the keyboard. */}
+          <View>
+            <View
+              pointerEvents="none"
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+            >
               <TextFieldWithLabel
                 testID="address-input"
                 labelText={t.strAddress}
@@ -127,7 +133,14 @@ export function NewAddressPage({ route }: Props) {
                 borderRadius={{ topLeft: 10, topRight: 10 }}
               />
             </View>
-          </Pressable>
+            <Pressable
+              testID="address-field"
+              accessibilityRole="button"
+              accessibilityLabel={shownAddress ? `${t.strAddress}, ${shownAddress}` : t.strAddress}
+              style={StyleSheet.absoluteFill}
+              onPress={() => void setLocation()}
+            />
+          </View>
           <View style={styles.typeBox}>
             <AppText
               style={[

@@ -15,7 +15,7 @@ import { AppImage, imageSource } from '../../../utils/app_image';
 import { UIUtills } from '../../../utils/ui_utills';
 import { useStream } from '../../../utils/use_stream';
 import { orderFromParams } from '../order_route';
-import { AddedOrderDetailsState, statusStep } from './added_order_details_state';
+import { AddedOrderDetailsState, statusStep, statusStepNames } from './added_order_details_state';
 import { OrderDeliveryMap } from './order_delivery_map';
 import { OrderDetailsSlideUp } from './order_details_slideup';
 import { SlidingPanel, type SlidingPanelHandle } from './sliding_panel';
@@ -103,6 +103,7 @@ export function AddedOrderDetails() {
           testID="order-status"
           noOfButtons={4}
           images={STEP_ICONS}
+          stepNames={statusStepNames()}
           currentState={statusStep(orderStatus)}
           isButtonClickable={false}
         />

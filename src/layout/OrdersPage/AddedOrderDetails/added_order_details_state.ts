@@ -10,11 +10,23 @@ import {
 import { OrderDetailsBloc } from '../../../bloc/order_bloc';
 import { latLng } from '../../../common_widgets/app_map_view.types';
 import type { MyOrders } from '../../../Models/orders_model';
+import { AppTranslations } from '../../../localization/app_translations';
 import { Logger } from '../../../utils/logger';
 import { UIUtills } from '../../../utils/ui_utills';
 
 /** The wait before the screen connects a socket that is not connected. */
 export const SOCKET_CONNECT_DELAY_MS = 300;
+
+/** What a screen reader calls the strip's four steps: the statuses the panel shows for them. */
+export function statusStepNames(): readonly string[] {
+  const texts = AppTranslations.globalTranslations;
+  return [
+    texts.statusAwaitingConfirmation,
+    texts.claimedStatus,
+    texts.statusInRouteToDropOff,
+    texts.deliveredStatus,
+  ];
+}
 
 /** The strip's selected step for a status; undefined selects none. */
 export function statusStep(orderStatus: number): number | undefined {

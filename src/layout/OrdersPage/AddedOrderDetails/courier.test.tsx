@@ -145,7 +145,7 @@ describe('courier card', () => {
 describe('flagging the courier', () => {
   it.each([
     ['"Cancel"', () => fireEvent.press(screen.getByText('Cancel'))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('modal-barrier'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('modal-barrier', { includeHiddenElements: true }))],
   ])('%s sends nothing', async (_, close) => {
     await showCard(order());
     fireEvent.press(screen.getByTestId('driver-flag'));
@@ -356,7 +356,7 @@ describe('review sheet', () => {
     ]);
     expect(screen.getByText('Thank you for submitting your Rating')).toBeOnTheScreen();
     // only "Ok" closes it, so the sheet can never send the same review twice
-    fireEvent.press(screen.getAllByTestId('modal-barrier').at(-1)!);
+    fireEvent.press(screen.getAllByTestId('modal-barrier', { includeHiddenElements: true }).at(-1)!);
     expect(overlayKinds()).toEqual(['sheet', 'alert']);
     fireEvent.press(screen.getByText('Ok'));
     expect(overlayKinds()).toEqual([]);

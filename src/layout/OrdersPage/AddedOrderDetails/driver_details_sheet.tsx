@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../control/picture';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -90,6 +90,7 @@ export function DriverDetail({ orderDetailsData }: { orderDetailsData: OrderDeta
       <View style={styles.divider} />
       <View style={styles.courierRow}>
         <CustomNetworkImage
+          accessibilityLabel={name}
           url={driver?.profilePicture ?? ' '}
           width={70}
           height={70}
@@ -168,7 +169,10 @@ function ReviewRow({ review }: { review: MyReview }) {
 
 /** Opens the courier details sheet over the current page. */
 export function showDriverDetailSheet(orderDetailsData: OrderDetailsData): void {
-  showModalSheet(<DriverDetail orderDetailsData={orderDetailsData} />);
+  showModalSheet(
+    <DriverDetail orderDetailsData={orderDetailsData} />,
+    AppTranslations.globalTranslations.DriverDetails,
+  );
 }
 
 const styles = StyleSheet.create({

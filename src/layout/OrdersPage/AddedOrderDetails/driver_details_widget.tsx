@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../control/picture';
 import { useEffect, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
@@ -96,6 +96,7 @@ export function DriverDetailsWidget({ orderDetailsData, scaffoldKey }: Props) {
         >
           <CustomNetworkImage
             testID="driver-photo"
+            accessibilityLabel={name}
             url={driver?.profilePicture ?? ' '}
             width={70}
             height={70}
@@ -134,7 +135,7 @@ export function DriverDetailsWidget({ orderDetailsData, scaffoldKey }: Props) {
         <Pressable
           testID="driver-call"
           accessibilityRole="button"
-          accessibilityLabel="Call"
+          accessibilityLabel={`Call ${name}`}
           android_ripple={{ borderless: true }}
           style={styles.call}
           onPress={call}
@@ -145,7 +146,7 @@ export function DriverDetailsWidget({ orderDetailsData, scaffoldKey }: Props) {
       <Pressable
         testID="driver-flag"
         accessibilityRole="button"
-        accessibilityLabel="Flag"
+        accessibilityLabel={`Flag ${name}`}
         style={styles.flag}
         onPress={askToFlag}
       >

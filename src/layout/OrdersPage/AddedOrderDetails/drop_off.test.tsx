@@ -94,7 +94,7 @@ describe('"I\'m Not Home"', () => {
 
   it.each([
     ['"Cancel"', () => fireEvent.press(screen.getByText('Cancel'))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('modal-barrier'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('modal-barrier', { includeHiddenElements: true }))],
   ])('%s in the alert sends nothing', async (_, close) => {
     await showParts(order({ userId: demo()._id }));
     fireEvent.press(screen.getByText("I'm Not Home"));

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../control/picture';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -154,7 +154,8 @@ export function DropOffConfirmation({ orderDetailsData }: { orderDetailsData: Or
       ) : (
         <Pressable
           testID="drop-off-photo"
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
+          accessibilityLabel={texts.dropOffImageTitle}
           style={[styles.photoBox, styles.photo, { height: boxHeight }]}
           onPress={() => void NavigationService().push(galleryPageRoute([photo], 0))}
         >

@@ -8,7 +8,7 @@ import { OverlayStack } from '../../../control/overlay_stack';
  * Opens a modal bottom sheet on the dialog layer, so the progress dialog and alerts that the
  * sheet opens draw above it. A tap outside and the back button close it.
  */
-export function showModalSheet(content: ReactElement): number {
+export function showModalSheet(content: ReactElement, label: string): number {
   const overlays = OverlayStack();
   return overlays.show(
     'sheet',
@@ -16,6 +16,7 @@ export function showModalSheet(content: ReactElement): number {
       <ModalBarrier
         align="bottom"
         color={DialogStyle.sheetBarrier}
+        label={label}
         onDismiss={() => overlays.remove(id)}
       >
         {content}

@@ -1,4 +1,4 @@
-import { Image as AnimatedImage } from 'expo-image';
+import { Image as AnimatedImage } from '../../../control/picture';
 import { useReducer, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -228,7 +228,7 @@ export function SendReview({ callback, orderDetailsData }: SendReviewProps) {
 
 /** Opens the review sheet; `callback` runs once after an accepted review. */
 export function showSendReviewSheet(props: SendReviewProps): void {
-  showModalSheet(<SendReview {...props} />);
+  showModalSheet(<SendReview {...props} />, AppTranslations.globalTranslations.CourierReview);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,7 @@
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import BottomSheet, {
+  BottomSheetScrollView,
+  type BottomSheetBackgroundProps,
+} from '@gorhom/bottom-sheet';
 import { useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -24,6 +27,12 @@ type Props = {
 };
 
 const RADIUS = 18;
+
+// The library's own background and content call themselves an adjustable "Bottom Sheet" with no
+// value and no actions, around the panel's buttons; the panel is plain content to a screen reader.
+function PanelBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
 
 /**
  * A panel that slides up over a body between two heights, its content scrolling inside it and
@@ -55,7 +64,11 @@ export function SlidingPanel({
         enablePanDownToClose={false}
         // The content draws its own handle bar.
         handleComponent={null}
+        backgroundComponent={PanelBackground}
         backgroundStyle={styles.background}
+        accessible={false}
+        accessibilityRole={null}
+        accessibilityLabel={null}
       >
         <BottomSheetScrollView contentContainerStyle={contentStyle}>
           {children}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../control/picture';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StarDisplayWidget } from '../../../common_widgets/star_display_widget';

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../../../control/picture';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,

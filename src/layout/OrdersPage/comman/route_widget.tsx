@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from '../../../control/picture';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../control/app_text';

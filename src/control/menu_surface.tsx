@@ -1,0 +1,56 @@
+import { useRef, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useDialogFocus, useIsTopOverlay } from './dialog_focus';
+
+type Props = {
+  /** A tap outside, Escape in the browser and a screen reader's escape gesture close the menu. */
+  onDismiss: () => void;
+  /** What a screen reader calls the menu. */
+  label: string;
+  dismissTestID?: string;
+  testID?: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+const NO_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : null;
+
+/** An anchored menu on the dialog layer; its first entry takes the focus, arrows move it. */
+export function MenuSurface({ onDismiss, label, dismissTestID, testID, style, children }: Props) {
+  const isTop = useIsTopOverlay();
+  const menu = useRef<View>(null);
+  useDialogFocus(menu, { isTop, onEscape: onDismiss, initial: 'first', arrows: true });
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID={dismissTestID ?? 'menu-dismiss'}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        focusable={false}
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+      />
+      <View
+        ref={menu}
+        testID={testID}
+        role="menu"
+        aria-label={label}
+        accessibilityViewIsModal
+        onAccessibilityEscape={onDismiss}
+        tabIndex={-1}
+        style={[style, NO_RING]}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
