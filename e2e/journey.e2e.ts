@@ -5,11 +5,13 @@ import { courierState, DROP_OFF_MESSAGE } from '../test/world/courier';
 import { addConfirmationRequest, CONFIRM_PICKUP } from '../test/world/notifications';
 import { findOrder, ordersOf } from '../test/world/orders';
 import { trackingOf } from '../test/world/tracking';
+import { axeAudit } from './axe';
 import { saveScreenshot, setUpTestBuild } from './browser';
 import { chooseStop, pickFromMenu, type Stop } from './order_form';
 
 // One new customer's whole first sitting, in one page against one stand-in world.
 const session = setUpTestBuild();
+const axe = axeAudit('the journey');
 
 const EMAIL = 'nora.lindgren@example-mail.com';
 const PASSWORD = 'Harbor42';
@@ -21,6 +23,7 @@ async function snap(page: Page, what: string): Promise<void> {
   await settled(page);
   shot += 1;
   await saveScreenshot(page, `journey-${String(shot).padStart(2, '0')}-${what}`);
+  await axe.check(page, what);
 }
 
 async function settled(page: Page): Promise<void> {
@@ -106,11 +109,8 @@ async function fillOrder(
   await snap(page, `${prefix}-pick-up`);
   await chooseStop(page, pickUp, 'Me', () => snap(page, `${prefix}-pick-up-who`));
   await order.getByText('Drop Off', { exact: true }).waitFor();
-  await chooseStop(
-    page,
-    dropOff,
-    { name: 'Priya Shah', phone: '2155550177' },
-    () => snap(page, `${prefix}-drop-off-who`),
+  await chooseStop(page, dropOff, { name: 'Priya Shah', phone: '2155550177' }, () =>
+    snap(page, `${prefix}-drop-off-who`),
   );
 
   const step = page.getByTestId('item-information');
