@@ -29,6 +29,8 @@ export function EditButtonWithTitle({ title, callback, testID }: EditButtonWithT
       </AppText>
       <Pressable
         accessibilityRole="button"
+        // Each section has its own "Edit": the name says which one.
+        accessibilityLabel={`Edit ${title}`}
         onPress={callback ? () => callback() : undefined}
         style={[
           styles.edit,

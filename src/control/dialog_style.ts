@@ -11,5 +11,7 @@ export const DialogStyle = {
   iosSeparator: 'rgba(60, 60, 67, 0.29)',
   materialSurface: '#FFFFFF',
   materialText: 'rgba(0, 0, 0, 0.87)',
-  materialButton: '#2196F3',
+  // Material's blue one shade darker than its default (#2196F3, 3.1:1 on white), so the buttons'
+  // 14-point text reads at 4.6:1.
+  materialButton: '#1976D2',
 } as const;

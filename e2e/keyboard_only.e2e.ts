@@ -1,0 +1,166 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNT } from '../test/world';
+import { ordersOf } from '../test/world/orders';
+import { saveScreenshot, setUpTestBuild } from './browser';
+
+// A customer without a pointer: every step below is a key press.
+const session = setUpTestBuild();
+
+async function isFocused(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => element === document.activeElement).catch(() => false);
+}
+
+async function focusedText(page: Page): Promise<string> {
+  return page.evaluate(
+    "(() => { const e = document.activeElement; return e ? (e.getAttribute('data-testid') || e.getAttribute('aria-label') || e.textContent || e.tagName).slice(0, 60) : 'nothing'; })()",
+  );
+}
+
+/** Tabs (or Shift+Tabs) on until `target` has the focus, as a keyboard user looks for it. */
+async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
+  await target.waitFor();
+  for (let presses = 0; presses < 40; presses++) {
+    if (await isFocused(target)) return;
+    await page.keyboard.press(key);
+  }
+  throw new Error(`${key} never reached the control; the focus is on ${await focusedText(page)}`);
+}
+
+async function typeAt(page: Page, field: Locator, text: string): Promise<void> {
+  await tabTo(page, field);
+  await page.keyboard.type(text, { delay: 10 });
+}
+
+/** Whether the focus is inside the dialog `testId` (itself or one of its controls). */
+async function focusInside(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate(
+    `(() => { const d = document.querySelector('[data-testid="${testId}"]')?.closest('[role="dialog"], [role="alertdialog"]'); return !!d && d.contains(document.activeElement); })()`,
+  );
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** The place search opens with its field focused: type, then Tab to the place and take it. */
+async function searchPlace(page: Page, query: string, place: string): Promise<void> {
+  const picker = page.getByTestId('place-picker');
+  await picker.waitFor();
+  expect(await isFocused(picker.getByTestId('place-search'))).toBe(true);
+  await page.keyboard.type(query, { delay: 10 });
+  await tabTo(page, picker.getByRole('button', { name: place }));
+  await page.keyboard.press('Enter');
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** The handover sheet: the focus is inside it; "Me", then its Next. */
+async function meetMe(page: Page): Promise<void> {
+  const sheet = page.getByTestId('add-user-location-info');
+  await sheet.getByText('Who will the courier be meeting?').waitFor();
+  await tabTo(page, sheet.getByRole('radio', { name: 'Me', exact: true }));
+  await page.keyboard.press('Enter');
+  await tabTo(page, sheet.getByRole('button', { name: 'Next' }));
+  await page.keyboard.press('Space');
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Opens a drop-down, arrows down to `item` and takes it. */
+async function choose(page: Page, menu: Locator, item: string): Promise<void> {
+  const entry = page.getByRole('menuitem', { name: item, exact: true });
+  await tabTo(page, menu);
+  await page.keyboard.press('Enter');
+  await page.getByRole('menu').waitFor();
+  for (let presses = 0; presses < 20 && !(await isFocused(entry)); presses++) {
+    await page.keyboard.press('ArrowDown');
+  }
+  expect(await isFocused(entry)).toBe(true);
+  await page.keyboard.press('Enter');
+  await page.getByRole('menu').waitFor({ state: 'detached' });
+  // The focus is back on the drop-down it came from.
+  expect(await isFocused(menu)).toBe(true);
+}
+
+it('signs in and places an order with the keyboard alone', async () => {
+  const { page } = session;
+  await tabTo(page, page.getByRole('button', { name: 'Already Have an Account? Login' }));
+  await page.keyboard.press('Enter');
+  await typeAt(page, page.getByTestId('login-email'), DEMO_ACCOUNT.email);
+  await typeAt(page, page.getByTestId('login-password'), DEMO_ACCOUNT.password);
+  await tabTo(page, page.getByTestId('login-submit'));
+  await page.keyboard.press('Enter');
+  await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+  await settled(page);
+
+  const addTab = page.getByTestId('tab-bar').getByRole('tab', { name: 'Add' });
+  await tabTo(page, addTab);
+  await page.keyboard.press('Enter');
+  const order = page.getByTestId('add-order').last();
+  await order.getByText('New Order', { exact: true }).waitFor();
+  await typeAt(page, order.getByTestId('order-name'), 'Keyboard parcel');
+  await tabTo(page, order.getByTestId('order-name-next'));
+  await page.keyboard.press('Enter');
+
+  await order.getByText('Pick Up', { exact: true }).waitFor();
+  await tabTo(page, order.getByTestId('location-address-box'));
+  await page.keyboard.press('Enter');
+  await searchPlace(page, 'Franklin', 'The Franklin Institute');
+  await meetMe(page);
+  await order.getByText('Drop Off', { exact: true }).waitFor();
+  await tabTo(page, order.getByTestId('location-address-box'));
+  await page.keyboard.press('Enter');
+  await searchPlace(page, 'walnut', '3401 Walnut St, Philadelphia, PA 19104, USA');
+  await meetMe(page);
+
+  const step = page.getByTestId('item-information');
+  await typeAt(page, step.getByTestId('item-title'), 'Keyboard parcel');
+  await choose(page, step.getByTestId('item-type'), 'Groceries');
+  await tabTo(page, step.getByTestId('item-size-2'));
+  await page.keyboard.press('Enter');
+  await choose(page, step.getByTestId('item-quantity'), '2');
+  await tabTo(page, step.getByTestId('item-guidelines-checkbox'));
+  await page.keyboard.press('Enter');
+  // Back up to the notes above the tick.
+  await tabTo(page, step.getByTestId('item-notes'), 'Shift+Tab');
+  await page.keyboard.type('Handle with care.', { delay: 10 });
+  await saveScreenshot(page, 'keyboard-item');
+  await tabTo(page, step.getByTestId('item-next'));
+  await page.keyboard.press('Enter');
+
+  const delivery = page.getByTestId('delivery-type');
+  await delivery.getByText('Select Delivery Type').waitFor();
+  await settled(page);
+  await tabTo(page, delivery.getByTestId('delivery-types-1'));
+  await page.keyboard.press('Enter');
+  await tabTo(page, delivery.getByTestId('delivery-next'));
+  await page.keyboard.press('Enter');
+
+  const summary = page.getByTestId('order-summary');
+  await summary.waitFor();
+  await settled(page);
+  await saveScreenshot(page, 'keyboard-summary');
+  // The card chooser takes the focus, gives it back and closes on Escape as on a tap outside.
+  const editPayment = summary.getByRole('button', { name: 'Edit Payment Method' });
+  await tabTo(page, editPayment);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('change-payment').waitFor();
+  expect(await focusInside(page, 'change-payment')).toBe(true);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('change-payment').waitFor({ state: 'detached' });
+  expect(await isFocused(editPayment)).toBe(true);
+  await tabTo(page, summary.getByTestId('place-order'));
+  await page.keyboard.press('Enter');
+  const placed = page.getByText('Your Order Has Been Successfully Placed');
+  await placed.waitFor();
+  await settled(page);
+  await saveScreenshot(page, 'keyboard-placed');
+  expect(await focusInside(page, 'order-confirm-sheet')).toBe(true);
+  await tabTo(page, page.getByRole('button', { name: 'DONE' }));
+  await page.keyboard.press('Space');
+  await page.getByTestId('add-order').waitFor({ state: 'detached' });
+
+  const sent = ordersOf(session.world, session.world.demoAccount()).find(
+    (entry) => entry.orderName === 'Keyboard parcel',
+  );
+  expect(sent).toMatchObject({ itemQuantity: 2 });
+}, 120000);
