@@ -19,15 +19,42 @@ export const BUSINESS_ADDRESS = Object.assign(new UserAddresses(), {
 
 export const AddOrderLocation = ({ onNext, bloc, type, locationLabel }: AddOrderLocationProps) => {
   const pickUp = type === 'PickUpLocation';
+  // As the handover sheet's "Next" does: the choice and the person go into the order.
   const choose = (latitude: number, longitude = -75, address = `${latitude} Main St`) => {
     bloc.update((order) => {
       const location = pickUp ? order.request.pickupLocation : order.request.dropoffLocation;
       Object.assign(location, { address, latitude, longitude });
-      if (pickUp) order.pickUpUserType = 1;
-      else order.dropOffUserType = 1;
+      if (pickUp) order.pickUpUserType = order.request.pickupCMType = 1;
+      else order.dropOffUserType = order.request.dropOffCMType = 1;
     });
     onNext();
   };
+  const chooseSomeoneElse = () => {
+    bloc.update((order) => {
+      const { request } = order;
+      Object.assign(pickUp ? request.pickupLocation : request.dropoffLocation, {
+        address: '42 Main St',
+        latitude: 42,
+        longitude: -75,
+      });
+      if (pickUp) {
+        order.pickUpUserType = request.pickupCMType = 2;
+        request.pickupUserName = 'Ava Brooks';
+        request.pickupUserPhoneNumber = '(215) 555-0123';
+      } else {
+        order.dropOffUserType = request.dropOffCMType = 2;
+        request.dropOffUserName = 'Ava Brooks';
+        request.dropOffUserPhoneNumber = '(215) 555-0123';
+      }
+    });
+    onNext();
+  };
+  // A choice tapped in a sheet that was then closed without its "Next".
+  const tapMeAndDismiss = () =>
+    bloc.update((order) => {
+      if (pickUp) order.pickUpUserType = 1;
+      else order.dropOffUserType = 1;
+    });
   return (
     <View>
       <Text>{locationLabel}</Text>
@@ -38,6 +65,12 @@ export const AddOrderLocation = ({ onNext, bloc, type, locationLabel }: AddOrder
       </Pressable>
       <Pressable onPress={() => choose(41)}>
         <Text>choose 41</Text>
+      </Pressable>
+      <Pressable onPress={chooseSomeoneElse}>
+        <Text>choose 42 for someone else</Text>
+      </Pressable>
+      <Pressable onPress={tapMeAndDismiss}>
+        <Text>tap Me and dismiss the sheet</Text>
       </Pressable>
       <Pressable
         onPress={() => {

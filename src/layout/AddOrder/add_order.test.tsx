@@ -123,17 +123,33 @@ describe('AddOrder', () => {
     expect(screen.getByTestId('tab-page-2')).toBeOnTheScreen();
   });
 
-  it('shows Next at a step entered with its data complete, and Next keeps the order sound', async () => {
-    await toSummary();
-    await press('edit route');
-    expect(title()).toHaveTextContent('Pick Up');
-    expect(appBarNext()).not.toBeNull();
+  it.each([
+    [2, 'choose 42 for someone else', 'choose 41', 'types: 2/1'],
+    [3, 'choose 40', 'choose 42 for someone else', 'types: 1/2'],
+  ])(
+    'at step %i entered with its data complete, Next only advances and keeps the saved person',
+    async (step, pickup, dropOff, types) => {
+      await openAddOrder();
+      await nameOrder('Order 1');
+      await press(pickup);
+      await press(dropOff);
+      await press('fill item');
+      await press('edit route');
+      if (step === 3) await act(async () => fireEvent.press(appBarNext()!));
+      expect(title()).toHaveTextContent(step === 2 ? 'Pick Up' : 'Drop Off');
+      expect(appBarNext()).not.toBeNull();
 
-    // A "Me" tapped in a dismissed sheet: the request's type follows the choice that Next accepts.
-    await act(async () => fireEvent.press(appBarNext()!));
-    expect(title()).toHaveTextContent('Drop Off');
-    expect(screen.getByText('types: 1/0')).toBeOnTheScreen();
-  });
+      // "Me" tapped in a sheet that was closed without its Next is no saved choice
+      await press('tap Me and dismiss the sheet');
+      await act(async () => fireEvent.press(appBarNext()!));
+      expect(title()).toHaveTextContent(step === 2 ? 'Drop Off' : 'Item Information');
+      if (step === 3) {
+        await press('fill item');
+        await press('edit route');
+      }
+      expect(screen.getByText(types)).toBeOnTheScreen();
+    },
+  );
 
   it('refuses a drop-off at the pickup through the app bar as the sheet does', async () => {
     await openAddOrder();

@@ -108,14 +108,6 @@ export function AddOrder() {
     });
   };
 
-  /** The request's handover type always follows the choice the Next below accepted. */
-  const syncHandoverType = (step: number) => {
-    bloc.update((order) => {
-      if (step === 2) order.request.pickupCMType = order.pickUpUserType;
-      else order.request.dropOffCMType = order.dropOffUserType;
-    });
-  };
-
   const checkForValidation = () => {
     switch (page.currentStep) {
       case 1:
@@ -125,8 +117,9 @@ export function AddOrder() {
         });
         break;
       case 2:
+        // Only advances: the person is written by the handover sheet's own Next, never from a
+        // choice tapped in a sheet that was closed without it.
         if (!bloc.isPickUpInfoDone()) return;
-        syncHandoverType(2);
         break;
       case 3: {
         if (!bloc.isDropOffInfoDone()) return;
@@ -135,7 +128,6 @@ export function AddOrder() {
           Utils.showAlert({ message: texts.alertDialogMessage, arrButton: [texts.strOk] });
           return;
         }
-        syncHandoverType(3);
         break;
       }
       case 4: {
