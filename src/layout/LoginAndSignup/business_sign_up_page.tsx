@@ -47,7 +47,9 @@ function BusinessSignUpForm({ bloc }: { bloc: SignUpBloc }) {
   const pickPlace = async () => {
     Keyboard.dismiss();
     const picked = await openPlacePicker();
-    if (!mounted.current || !picked || picked.address === '') return;
+    // A place without an address text still gives its coordinates; "Next" then asks for an
+    // address.
+    if (!mounted.current || !picked) return;
     bloc.setBusinessPlace(picked.address, picked.latitude, picked.longitude);
     setPlace({ address: bloc.request.address, location: bloc.request.location });
   };

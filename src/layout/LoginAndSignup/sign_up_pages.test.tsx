@@ -11,6 +11,7 @@ import { EMAIL_TAKEN } from '../../../test/world/auth';
 import { NavigationService } from '../../control/navigation_service';
 import { User } from '../../Models/user';
 import { MediaSelector } from '../../utils/media_selector';
+import * as placePicker from '../../utils/place_picker_overlay';
 
 const handle = setUpWorld();
 // Real HTTP and the pages' first load: slow on a busy machine.
@@ -132,6 +133,18 @@ describe('BusinessSignUpPage', () => {
     fireEvent.changeText(screen.getByLabelText('Business Name'), 'Acme Deliveries');
     await next('Profile Picture');
     expect(routeNames()).toEqual(['IntroSliderPage', 'ProfilePicturePage']);
+  });
+
+  it('keeps the coordinates of a place without an address text: "Next" shows and asks for an address', async () => {
+    await openBusiness();
+    fireEvent.changeText(screen.getByLabelText('Business Name'), 'Acme Deliveries');
+    jest
+      .spyOn(placePicker, 'openPlacePicker')
+      .mockResolvedValue({ latitude: 39.98, longitude: -75.15, address: '' });
+    fireEvent.press(screen.getByLabelText('Address'));
+    fireEvent.press(await screen.findByText('Next'));
+    expect(await screen.findByText('Please select an Address.')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['IntroSliderPage', 'BusinessSignUpPage']);
   });
 });
 
