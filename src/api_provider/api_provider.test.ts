@@ -447,4 +447,22 @@ describe('ApiProvider logs', () => {
     expect(lines.join('\n')).toContain('"cardNumber":"********"');
     expect(lines.join('\n')).toContain('"accessToken":"********"');
   });
+
+  it.each([
+    ['an answer', 200],
+    ['a refusal', 400],
+  ])('tell of the card list in %s only that it came and how many cards', async (_name, code) => {
+    const cards = [
+      { id: 'card_9Zq', brand: 'Visa', funding: 'credit', country: 'US', last4: '4242' },
+      { id: 'card_3Tb', brand: 'Amex', funding: 'prepaid', country: 'CA', last4: '0005' },
+    ];
+    service.on('/api/getAllCards', { httpStatus: code, ...envelope(code, 'Cards', cards) });
+    await provider.postRequest(ApiType.getCardsList, { params: new Map([['userId', 'u1']]) });
+
+    const lines = console.lines();
+    expect(lines.filter((line) => line.includes('the card list came, 2 cards'))).toHaveLength(1);
+    for (const value of ['card_9Zq', 'card_3Tb', 'Visa', 'Amex', 'prepaid', 'last4']) {
+      expect(lines.filter((line) => line.includes(value))).toEqual([]);
+    }
+  });
 });

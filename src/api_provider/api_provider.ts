@@ -163,8 +163,15 @@ function mayEndSession(type: ApiType, request: AssembledRequest): boolean {
   return !ApiConstant.getValue(type).startsWith('/auth/') && token !== undefined && token !== '';
 }
 
-type AnswerContext = { readonly canForceLogout: boolean };
+type AnswerContext = { readonly canForceLogout: boolean; readonly type?: ApiType };
 const NO_CONTEXT: AnswerContext = { canForceLogout: true };
+
+/** An answer's body for the log; the card list is told by its count alone, masked or not. */
+function answerLogText(body: unknown, type: ApiType | undefined): string {
+  if (type !== ApiType.getCardsList) return bodyLogText(body);
+  const cards = isJsonMap(body) ? body[ResonseKeys.kData] : undefined;
+  return `the card list came, ${Array.isArray(cards) ? cards.length : 0} cards`;
+}
 
 function queryText(params: JsonObject): string {
   const query = new URLSearchParams();
@@ -289,7 +296,7 @@ export class ApiProviderInstance {
       } catch (error) {
         return this._handleDioNetworkError({ error: { description: describeError(error) } });
       }
-      return this._handleRawAnswer(raw, { canForceLogout: mayEndSession(type, request) });
+      return this._handleRawAnswer(raw, { canForceLogout: mayEndSession(type, request), type });
     } catch (error) {
       Logger().w(`Request failed :: ${describeError(error)}`);
       return somethingWrong();
@@ -315,17 +322,24 @@ export class ApiProviderInstance {
       body = raw.text;
     }
     const response = { status: raw.status, body };
-    if (isAnswerStatus(raw.status)) return this._handleNetworkSuccess({ response });
+    if (isAnswerStatus(raw.status))
+      return this._handleNetworkSuccess({ response, type: context.type });
     return this._handleDioNetworkError({
       error: { description: `Http status error [${raw.status}]`, response },
       context,
     });
   }
 
-  _handleNetworkSuccess({ response }: { response: NetworkAnswer }): HttpResponse {
+  _handleNetworkSuccess({
+    response,
+    type,
+  }: {
+    response: NetworkAnswer;
+    type?: ApiType;
+  }): HttpResponse {
     const answer = this._readAnswer(response);
     Logger().v(`Response Status code:: ${response.status}`);
-    Logger().v(`response body :: ${bodyLogText(response.body)}`);
+    Logger().v(`response body :: ${answerLogText(response.body, type)}`);
     return answer;
   }
 
@@ -359,7 +373,7 @@ export class ApiProviderInstance {
     const body = error.response?.body;
     if (body === undefined) return somethingWrong();
     const answer = this._readFailure(body, context);
-    Logger().v(`Error Details :: ${bodyLogText(body)}`);
+    Logger().v(`Error Details :: ${answerLogText(body, context.type)}`);
     return answer;
   }
 
