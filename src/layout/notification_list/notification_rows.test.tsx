@@ -1,4 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { BannerHost } from '../../control/banner_host';
+import { OverlayBanner } from '../../control/overlay_banner';
 
 import { Data, MyNotification } from '../../Models/notification_list_model';
 import { NotificationListAdapter } from './notification_list_adapter';
@@ -27,23 +31,31 @@ it.each([
   expect(screen.getByText(LONG).props.numberOfLines).toBe(lines);
 });
 
-it('reports "Accept" as 1 and "Decline" as 2, and does nothing without a callback', () => {
-  const callback = jest.fn();
-  const { rerender } = render(
-    <NotificationWithButtonAdapter
-      notificationListModel={request({ title: 'Confirm' })}
-      callback={callback}
-    />,
-  );
-  fireEvent.press(screen.getByText('Accept'));
-  fireEvent.press(screen.getByText('Decline'));
-  expect(callback.mock.calls).toEqual([[1], [2]]);
-
-  rerender(<NotificationWithButtonAdapter notificationListModel={request()} />);
-  fireEvent.press(screen.getByText('Accept'));
-  fireEvent.press(screen.getByText('Decline'));
-  expect(callback).toHaveBeenCalledTimes(2);
-});
+it.each([
+  ['with a callback', true],
+  ['without a callback', false],
+])(
+  '"Accept" and "Decline" %s: 1 and 2 go to it alone, never to the row around them',
+  (_name, given) => {
+    const callback = jest.fn();
+    const openRow = jest.fn();
+    // As the list holds it: the row's own tap opens the order.
+    render(
+      <Pressable testID="row" onPress={openRow}>
+        <NotificationWithButtonAdapter
+          notificationListModel={request({ title: 'Confirm' })}
+          callback={given ? callback : undefined}
+        />
+      </Pressable>,
+    );
+    fireEvent.press(screen.getByText('Accept'));
+    fireEvent.press(screen.getByText('Decline'));
+    expect(callback.mock.calls).toEqual(given ? [[1], [2]] : []);
+    expect(openRow).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(openRow).toHaveBeenCalledTimes(1);
+  },
+);
 
 it('a request without texts keeps its layout, with both buttons', () => {
   render(<NotificationWithButtonAdapter notificationListModel={request()} />);
@@ -52,12 +64,27 @@ it('a request without texts keeps its layout, with both buttons', () => {
   expect(screen.getByTestId('horizontal-divider')).toBeOnTheScreen();
 });
 
-it('a banner reports a tap through onTap alone, and ignores one without it', () => {
-  const onTap = jest.fn();
-  const { rerender } = render(<NotificationView title="Mirova" subTitle="Hi" onTap={onTap} />);
-  fireEvent.press(screen.getByTestId('notification-view'));
-  expect(onTap).toHaveBeenCalledTimes(1);
-  rerender(<NotificationView title="Mirova" subTitle="Hi" />);
-  fireEvent.press(screen.getByTestId('notification-view'));
-  expect(screen.getByText('Mirova')).toBeOnTheScreen();
-});
+it.each([
+  ['with onTap', true],
+  ['without it', false],
+])(
+  'a banner %s: a tap reaches onTap alone, and the banner stays until it is closed',
+  (_n, given) => {
+    const onTap = jest.fn();
+    render(<BannerHost />);
+    let id = 0;
+    act(() => {
+      id = OverlayBanner().show(
+        () => <NotificationView title="Mirova" subTitle="Hi" onTap={given ? onTap : undefined} />,
+        4000,
+      );
+    });
+    fireEvent.press(screen.getByTestId('notification-view'));
+    expect(onTap).toHaveBeenCalledTimes(given ? 1 : 0);
+    // closing is the wrapper's: the tap left the banner up
+    expect(screen.getByText('Mirova')).toBeOnTheScreen();
+    expect(OverlayBanner().entry?.id).toBe(id);
+    act(() => void OverlayBanner().dismiss(id));
+    expect(screen.queryByText('Mirova')).toBeNull();
+  },
+);

@@ -226,6 +226,20 @@ describe('the card', () => {
     expect(bloc.request.paymentCardId).toBe('card-new');
   });
 
+  it.each([
+    ['credit', 'Crerdit Card'],
+    ['debit', 'Debit Card'],
+    ['', 'Debit Card'],
+    ['prepaid', 'Debit Card'],
+    ['Credit', 'Debit Card'],
+  ])('a card whose funding is %p reads %p in the chooser', async (funding, kind) => {
+    addCards('4242424242424242');
+    savedCards(handle.world, account)[0].funding = funding;
+    await showLoadedSummary();
+    fireEvent.press(within(screen.getByTestId('edit-payment')).getByText('Edit'));
+    expect(screen.getByTestId('payment-card-0')).toHaveTextContent(`${kind}4242`);
+  });
+
   it('changes at once with a tap in the chooser, which stays open; a new card is the last row, not chosen', async () => {
     addCards('4242424242424242', '5555555555554444');
     const [, second] = savedCards(handle.world, account);

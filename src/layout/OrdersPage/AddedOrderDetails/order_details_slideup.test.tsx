@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { resetFakeMaps } from '../../../../test/react_native_maps';
+import { AppText } from '../../../control/app_text';
 import { OrderDetailsData } from '../../../Models/order_details_data';
 import { User } from '../../../Models/user';
 import { AppImage, imageSource } from '../../../utils/app_image';
@@ -57,6 +58,13 @@ const SLOTS = [
   'drop-off-confirmation',
 ];
 
+/** Each text inside the element, exactly as drawn: a blank stays a blank. */
+function textsIn(testID: string): unknown[] {
+  return within(screen.getByTestId(testID))
+    .UNSAFE_getAllByType(AppText)
+    .map((text) => text.props.children);
+}
+
 function shownSlots(): string[] {
   return SLOTS.filter((id) => screen.queryByTestId(id) !== null);
 }
@@ -104,13 +112,8 @@ describe('OrderDetailsSlideUp', () => {
     [1, 2, 3, 4].forEach((n) => expect(screen.getByTestId(`code-box-${n}`)).toHaveTextContent('0'));
     expect(screen.queryByTestId('drop-off-confirmation')).toBeNull();
     expect(screen.getByTestId('order-distance')).toHaveTextContent('0 mi');
-    expect(screen.getByTestId('delivery-bar')).toHaveTextContent('$', { exact: false });
-    expect(within(screen.getByTestId('card-box')).getByTestId('card-last4')).toHaveTextContent(
-      ' ',
-      {
-        normalizer: (text: string) => text,
-      },
-    );
+    expect(textsIn('delivery-bar')).toEqual([' ', '$ ']);
+    expect(textsIn('card-box')).toEqual([' ', ' ']);
   });
 
   it('puts "Leave a Review" directly under the status row when delivered', () => {
@@ -136,7 +139,10 @@ describe('OrderDetailsSlideUp', () => {
   it('shows the loading animation while awaiting a claim', () => {
     show(record(), 2);
     expect(screen.getByText('Awaiting Claim')).toBeOnTheScreen();
-    expect(screen.getByTestId('status-loading').props.source).toBeDefined();
+    // the animated image takes its source as a list of one
+    expect(screen.getByTestId('status-loading').props.source).toEqual([
+      imageSource(AppImage.loading),
+    ]);
   });
 
   it.each([
@@ -176,12 +182,9 @@ describe('OrderDetailsSlideUp', () => {
 
   it('shows blanks in the card box and the bars when the order has no card or delivery type', () => {
     show(OrderDetailsData.fromJson({ cardDetails: null }), 2);
-    expect(screen.getByTestId('card-box')).toHaveTextContent(' ', {
-      normalizer: (text: string) => text,
-      exact: false,
-    });
-    expect(screen.getByTestId('delivery-bar')).toHaveTextContent('$0.00', { exact: false });
-    expect(screen.getByTestId('total-bar')).toHaveTextContent('Total Payment$0.00');
+    expect(textsIn('card-box')).toEqual([' ', ' ']);
+    expect(textsIn('delivery-bar')).toEqual([' ', '$0.00']);
+    expect(textsIn('total-bar')).toEqual(['Total Payment', '$0.00']);
   });
 
   it('draws the marker images of the panel map for its status', async () => {
