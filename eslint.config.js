@@ -1,6 +1,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const TEXT_IMPORTS = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use AppText / AppTextInput: they keep the text scale fixed.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -16,11 +22,33 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: [TEXT_IMPORTS],
+        },
+      ],
+    },
+  },
+  {
+    // Services, blocs and records know no page or feature: pages hand them what they show.
+    files: [
+      'src/api_provider/**',
+      'src/bloc/**',
+      'src/channel/**',
+      'src/control/**',
+      'src/localization/**',
+      'src/Models/**',
+      'src/utils/**',
+      'src/validation/**',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [TEXT_IMPORTS],
+          patterns: [
             {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppTextInput: they keep the text scale fixed.',
+              group: ['**/layout/**'],
+              message: 'Services, blocs and records know no page: hand them what they need.',
             },
           ],
         },

@@ -13,7 +13,7 @@ import {
 } from '../src/api_provider/socket_provider';
 import { OrderDetailsBloc } from '../src/bloc/order_bloc';
 import { AddedOrderDetailsState } from '../src/layout/OrdersPage/AddedOrderDetails/added_order_details_state';
-import { addedOrderDetailsRoute } from '../src/layout/OrdersPage/order_route';
+import { addedOrderDetailsRoute } from '../src/control/order_routes';
 import { MyOrders } from '../src/Models/orders_model';
 import { renderApp, setUpWorld } from '../test/screen_harness';
 import { DEMO_ACCOUNT } from '../test/world';

@@ -3,6 +3,8 @@ import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { Reachability } from './api_provider/reachability';
 import type { ScreenComponent } from './control/app_navigator';
+import { PushBannerView } from './control/push_banner_view';
+import { NotificationView } from './layout/notification_list/notification_view';
 import { AppModel } from './localization/app_model';
 import { AppTranslations } from './localization/app_translations';
 import { ScopeModelWrapper } from './localization/scope_model_wrapper';
@@ -23,6 +25,8 @@ import { useAppFonts } from './utils/use_app_fonts';
 const TEST_BUILD = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 const testOnly = TEST_BUILD ? testSupport : undefined;
 testOnly?.install();
+// The push client shows its messages in the notification banner.
+PushBannerView.set(NotificationView);
 
 SplashScreen.preventAutoHideAsync().catch(() => {
   // no native splash here (the web build): nothing to hold

@@ -2,7 +2,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 
 import { OrderDetailsRequest } from '../api_provider/requests/order_requests';
 import { OrderDetailsResponse } from '../api_provider/responses/order_responses';
-import type { LatLng } from '../common_widgets/app_map_view.types';
+import type { LatLng } from '../utils/lat_lng';
 import { AppTranslations } from '../localization/app_translations';
 import { OrderDetailsData } from '../Models/order_details_data';
 import { Logger } from '../utils/logger';

@@ -5,12 +5,12 @@ import { AppColor } from '../utils/app_color';
 import { AppImage, imageSource } from '../utils/app_image';
 import { AppMapView, CAMERA_MOVE_TIMEOUT_MS } from './app_map_view';
 import {
-  latLng,
   NOT_LAID_OUT_REGION,
   type MapController,
   type MapMarker,
   type MapPolyline,
 } from './app_map_view.types';
+import { latLng } from '../utils/lat_lng';
 
 const pickup = latLng(37.7749, -122.4194);
 const dropOff = latLng(37.8044, -122.2712);

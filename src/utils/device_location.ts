@@ -1,4 +1,4 @@
-import { latLng, type LatLng } from '../common_widgets/app_map_view.types';
+import { latLng, type LatLng } from './lat_lng';
 import { TestBuildSeams } from './test_build_seams';
 
 /** The device's own position, behind one seam so tests and test builds can answer it. */

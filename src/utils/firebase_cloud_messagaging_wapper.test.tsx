@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { AppText as Text } from '../control/app_text';
+
 import { captureConsole } from '../../test/console';
 import { fakeMessaging, type FakeRemoteMessage } from '../../test/firebase_messaging';
 import { setPlatform } from '../../test/platform';
@@ -8,6 +10,8 @@ import { PushToken } from '../api_provider/push_token';
 import { BannerHost } from '../control/banner_host';
 import { NavigationService, type AppRoute } from '../control/navigation_service';
 import { OverlayBanner } from '../control/overlay_banner';
+import { PushBannerView } from '../control/push_banner_view';
+import { NotificationView } from '../layout/notification_list/notification_view';
 import { PLACEHOLDER_DEVICE_TOKEN } from './device_util';
 import { FirebaseCloudMessagagingWapper } from './firebase_cloud_messagaging_wapper';
 import type { PlatformOS } from './platform';
@@ -42,6 +46,7 @@ async function flush() {
 }
 
 beforeEach(() => {
+  PushBannerView.set(NotificationView);
   fakeMessaging.reset();
   push = jest.spyOn(NavigationService(), 'push').mockResolvedValue(undefined);
 });
@@ -210,6 +215,20 @@ describe('the banner of a message that arrives while the app is open', () => {
     const wrapper = wrapperOn(os);
     act(() => wrapper.displayNotificationView({ payload: { ...payload } }));
     expect(OverlayBanner().entry).toBeUndefined();
+  });
+
+  it('shows the banner in the view handed in at start-up, and none before one was', () => {
+    const wrapper = wrapperOn('android');
+    const payload = { notification: { title: 'Picked up', body: 'On its way' } };
+    render(<BannerHost />);
+    jest.spyOn(PushBannerView, 'get').mockReturnValueOnce(undefined);
+    act(() => wrapper.displayNotificationView({ payload: { ...payload } }));
+    expect(OverlayBanner().entry).toBeUndefined();
+
+    const Shown = ({ title }: { title: string }) => <Text>{`shown: ${title}`}</Text>;
+    PushBannerView.set(Shown);
+    act(() => wrapper.displayNotificationView({ payload: { ...payload } }));
+    expect(screen.getByText('shown: Picked up')).toBeOnTheScreen();
   });
 });
 

@@ -4,12 +4,12 @@ import { PushToken } from '../api_provider/push_token';
 import { PlatformChannel } from '../channel/platform_channel';
 import { NavigationService, type AppRoute } from '../control/navigation_service';
 import { OverlayBanner } from '../control/overlay_banner';
+import { PushBannerView } from '../control/push_banner_view';
 import {
   addedOrderDetailsRoute,
   historyDetailsPageRoute,
   notificationListRoute,
-} from '../layout/OrdersPage/order_route';
-import { NotificationView } from '../layout/notification_list/notification_view';
+} from '../control/order_routes';
 import { MyOrders } from '../Models/orders_model';
 import { PLACEHOLDER_DEVICE_TOKEN } from './device_util';
 import { Logger } from './logger';
@@ -104,10 +104,15 @@ class FirebaseCloudMessagagingWapperInstance {
       body = textForm(notification.body);
     }
     Logger().v('Display notifcation view');
+    const view = PushBannerView.get();
+    if (!view) {
+      Logger().w('No banner view was handed in: the message is not shown');
+      return;
+    }
     const banner = OverlayBanner();
     banner.show(
       (id) =>
-        createElement(NotificationView, {
+        createElement(view, {
           title,
           subTitle: body,
           onTap: () => {

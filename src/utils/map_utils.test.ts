@@ -1,13 +1,11 @@
 import { Asset } from 'expo-asset';
 
 import {
-  latLng,
   NOT_LAID_OUT_REGION,
   type CameraUpdate,
-  type LatLng,
-  type LatLngBounds,
   type MapController,
 } from '../common_widgets/app_map_view.types';
+import { latLng, type LatLng, type LatLngBounds } from './lat_lng';
 import { AppColor } from './app_color';
 import { AppImage, imageSource } from './app_image';
 import { CHECK_ATTEMPTS, CHECK_RETRY_DELAY_MS, MapUtils } from './map_utils';

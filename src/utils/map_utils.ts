@@ -3,12 +3,11 @@ import { Asset } from 'expo-asset';
 import {
   NOT_LAID_OUT_LATITUDE,
   type CameraUpdate,
-  type LatLng,
-  type LatLngBounds,
   type MapController,
   type MapPolyline,
   type MarkerIcon,
 } from '../common_widgets/app_map_view.types';
+import type { LatLng, LatLngBounds } from './lat_lng';
 import { AppColor } from './app_color';
 import { imageSource, type AppImagePath } from './app_image';
 import { PolyLineUtil } from './poly_line_util';

@@ -1,7 +1,7 @@
 import { captureConsole } from '../../test/console';
 import { FakeService, type ServiceAnswer } from '../../test/fake_service';
 import { nodeFetch } from '../../test/node_fetch';
-import { latLng, type LatLng } from '../common_widgets/app_map_view.types';
+import { latLng, type LatLng } from './lat_lng';
 import { AppSettings } from './app_settings';
 import { PolyLineUtil, PolylineResponse, type DirectionsFetch } from './poly_line_util';
 

@@ -1,4 +1,4 @@
-import type { LatLng } from '../common_widgets/app_map_view.types';
+import type { LatLng } from './lat_lng';
 import { AppSettings } from './app_settings';
 import { Logger } from './logger';
 import { decodeEncodedPolyline } from './polyline_decoder';

@@ -1,4 +1,4 @@
-import type { LatLng } from '../common_widgets/app_map_view.types';
+import type { LatLng } from './lat_lng';
 
 /** An encoded route that cannot be read as a whole; no part of it is used. */
 export class PolylineDecodeError extends Error {

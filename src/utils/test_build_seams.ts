@@ -1,4 +1,4 @@
-import type { LatLng } from '../common_widgets/app_map_view.types';
+import type { LatLng } from './lat_lng';
 
 /**
  * Where a test build's device is: a browser test must never wait for a fix nor reach an outside

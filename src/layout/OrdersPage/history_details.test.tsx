@@ -16,7 +16,7 @@ import { OverlayStack } from '../../control/overlay_stack';
 import { OrderDetailsData } from '../../Models/order_details_data';
 import { MyOrders } from '../../Models/orders_model';
 import { BottomsheetOfHistory } from './bottomsheet_of_history';
-import { historyDetailsPageRoute } from './order_route';
+import { historyDetailsPageRoute } from '../../control/order_routes';
 
 const handle = setUpWorld();
 

@@ -18,7 +18,7 @@ import { UIUtills } from '../../utils/ui_utills';
 import { useMounted } from '../../utils/use_stream';
 import { statusStepNames } from './AddedOrderDetails/added_order_details_state';
 import { BottomsheetOfHistory } from './bottomsheet_of_history';
-import { orderFromParams } from './order_route';
+import { orderFromParams } from '../../control/order_routes';
 
 const STRIP_ICONS = [AppImage.tick, AppImage.user, AppImage.orderIcon2, AppImage.orderIcon3];
 const LAST_STEP = 4;

@@ -1,7 +1,7 @@
 import { AppTranslations } from '../../localization/app_translations';
 import { AppImage } from '../../utils/app_image';
 import { OrdersListArea, type OrdersListKind, type OrdersListPageProps } from './orders_list_area';
-import { historyDetailsPageRoute } from './order_route';
+import { historyDetailsPageRoute } from '../../control/order_routes';
 
 /** The status text of a finished order; none outside 5 to 8. */
 export function getHistoryOrderStatus(status: number | undefined): string | undefined {

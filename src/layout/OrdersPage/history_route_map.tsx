@@ -2,13 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppMapView } from '../../common_widgets/app_map_view';
-import {
-  latLng,
-  type LatLng,
-  type MapController,
-  type MapMarker,
-  type MapPolyline,
+import type {
+  MapController,
+  MapMarker,
+  MapPolyline,
 } from '../../common_widgets/app_map_view.types';
+import { latLng, type LatLng } from '../../utils/lat_lng';
 import { useMarkerIcons } from '../../common_widgets/use_marker_icons';
 import type { OrderDetailsData } from '../../Models/order_details_data';
 import { AppImage } from '../../utils/app_image';

@@ -1,7 +1,7 @@
 import { AppTranslations } from '../../localization/app_translations';
 import { AppImage } from '../../utils/app_image';
 import { OrdersListArea, type OrdersListKind, type OrdersListPageProps } from './orders_list_area';
-import { addedOrderDetailsRoute } from './order_route';
+import { addedOrderDetailsRoute } from '../../control/order_routes';
 
 /** The status text of an open order; none outside 1 to 4. */
 export function getOpenOrderStatus(status: number | undefined): string | undefined {

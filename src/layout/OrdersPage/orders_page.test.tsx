@@ -15,7 +15,7 @@ import { OverlayStack } from '../../control/overlay_stack';
 import { FirebaseCloudMessagagingWapper } from '../../utils/firebase_cloud_messagaging_wapper';
 import { getHistoryOrderStatus } from './history_page';
 import { getOpenOrderStatus } from './open_order_page';
-import { orderFromParams } from './order_route';
+import { orderFromParams } from '../../control/order_routes';
 
 const handle = setUpWorld();
 // Real HTTP, the pages' code loaded on demand and their 100 ms waits: slow on a busy machine.

@@ -23,7 +23,7 @@ import { usePageLoader } from '../../utils/use_page_loader';
 import { useLater, useMounted } from '../../utils/use_stream';
 import { Utils } from '../../utils/utils';
 import { HistoryPage } from './history_page';
-import { notificationListRoute } from './order_route';
+import { notificationListRoute } from '../../control/order_routes';
 import { OpenOrderPage } from './open_order_page';
 
 const ANSWER_DELAY_MS = 100;

@@ -14,7 +14,7 @@ import {
 } from '../../../test/world/notifications';
 import { findOrder } from '../../../test/world/orders';
 import { NavigationService } from '../../control/navigation_service';
-import { notificationListRoute, orderFromParams } from '../OrdersPage/order_route';
+import { notificationListRoute, orderFromParams } from '../../control/order_routes';
 
 const handle = setUpWorld();
 // Real HTTP, the pages' code loaded on demand and their 100 ms waits: slow on a busy machine.

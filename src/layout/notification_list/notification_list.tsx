@@ -30,7 +30,7 @@ import { UIUtills } from '../../utils/ui_utills';
 import { usePageLoader } from '../../utils/use_page_loader';
 import { useLater, useMounted } from '../../utils/use_stream';
 import { Utils } from '../../utils/utils';
-import { addedOrderDetailsRoute, historyDetailsPageRoute } from '../OrdersPage/order_route';
+import { addedOrderDetailsRoute, historyDetailsPageRoute } from '../../control/order_routes';
 import { horizontalDivider, NotificationListAdapter } from './notification_list_adapter';
 import { NotificationWithButtonAdapter } from './notification_with_button_adapter';
 

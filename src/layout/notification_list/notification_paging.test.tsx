@@ -4,7 +4,7 @@ import { atOffset, steerAnswers, type HeldAnswers } from '../../../test/held_ans
 import { isRefreshing, pullToRefresh, scrollToEnd } from '../../../test/list_gestures';
 import { renderApp, setUpWorld } from '../../../test/screen_harness';
 import { addNotification } from '../../../test/world/notifications';
-import { notificationListRoute } from '../OrdersPage/order_route';
+import { notificationListRoute } from '../../control/order_routes';
 
 const handle = setUpWorld();
 // Real HTTP, the pages' code loaded on demand and their 100 ms waits: slow on a busy machine.

@@ -8,10 +8,10 @@ import { LocationType, type AddOrderBloc } from '../../../bloc/add_order_bloc';
 import { AppMapView } from '../../../common_widgets/app_map_view';
 import type {
   CameraPosition,
-  LatLng,
   MapController,
   MapMarker,
 } from '../../../common_widgets/app_map_view.types';
+import type { LatLng } from '../../../utils/lat_lng';
 import { useMarkerIcons } from '../../../common_widgets/use_marker_icons';
 import { AppText } from '../../../control/app_text';
 import { AppTranslations } from '../../../localization/app_translations';
@@ -247,10 +247,9 @@ export function AddOrderLocation({ onNext, type, locationLabel, bloc }: AddOrder
     return bloc.addresses.some(hasLocation);
   };
 
-  const markers: MapMarker[] =
-    point
-      ? [{ markerId: 'location', position: point, icon, anchor: { x: 0.5, y: 1.0 } }]
-      : [];
+  const markers: MapMarker[] = point
+    ? [{ markerId: 'location', position: point, icon, anchor: { x: 0.5, y: 1.0 } }]
+    : [];
 
   const chips: { label: string; icon: AppImagePath; addressType: string; shown: boolean }[] = [
     { label: texts.Home, icon: AppImage.home, addressType: ADDRESS_TYPE.home, shown: true },

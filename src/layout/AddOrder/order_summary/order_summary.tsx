@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PaymentMethodsBloc } from '../../../bloc/payment_methods_bloc';
 import { AppMapView } from '../../../common_widgets/app_map_view';
-import {
-  latLng,
-  type CameraPosition,
-  type MapController,
-  type MapMarker,
-  type MapPolyline,
+import type {
+  CameraPosition,
+  MapController,
+  MapMarker,
+  MapPolyline,
 } from '../../../common_widgets/app_map_view.types';
+import { latLng } from '../../../utils/lat_lng';
 import { useMarkerIcons } from '../../../common_widgets/use_marker_icons';
 import { EditButtonWithTitle } from '../../../common_widgets/edit_button_with_title';
 import { TitlePriceButton } from '../../../common_widgets/title_price_button';

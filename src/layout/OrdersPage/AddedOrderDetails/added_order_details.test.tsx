@@ -8,7 +8,7 @@ import { type Account } from '../../../../test/world';
 import { DriverLocation, SocketProvider } from '../../../api_provider/socket_provider';
 import { OverlayStack } from '../../../control/overlay_stack';
 import { MyOrders } from '../../../Models/orders_model';
-import { addedOrderDetailsRoute } from '../order_route';
+import { addedOrderDetailsRoute } from '../../../control/order_routes';
 
 const handle = setUpWorld();
 

@@ -14,7 +14,7 @@ import { AppFont } from '../../../utils/app_font';
 import { AppImage, imageSource } from '../../../utils/app_image';
 import { UIUtills } from '../../../utils/ui_utills';
 import { useStream } from '../../../utils/use_stream';
-import { orderFromParams } from '../order_route';
+import { orderFromParams } from '../../../control/order_routes';
 import { AddedOrderDetailsState, statusStep, statusStepNames } from './added_order_details_state';
 import { OrderDeliveryMap } from './order_delivery_map';
 import { OrderDetailsSlideUp } from './order_details_slideup';

@@ -8,7 +8,7 @@ import {
   type SocketProviderInstance,
 } from '../../../api_provider/socket_provider';
 import { OrderDetailsBloc } from '../../../bloc/order_bloc';
-import { latLng } from '../../../common_widgets/app_map_view.types';
+import { latLng } from '../../../utils/lat_lng';
 import type { MyOrders } from '../../../Models/orders_model';
 import { AppTranslations } from '../../../localization/app_translations';
 import { Logger } from '../../../utils/logger';

@@ -5,7 +5,7 @@ import { holdMarkerIcons, markerImage } from '../../../../test/marker_icons';
 import { fakeMaps, resetFakeMaps } from '../../../../test/react_native_maps';
 import { clearOverlays } from '../../../../test/overlays';
 import { PlatformChannel } from '../../../channel/platform_channel';
-import { latLng, type LatLng } from '../../../common_widgets/app_map_view.types';
+import { latLng, type LatLng } from '../../../utils/lat_lng';
 import { OverlayHost } from '../../../control/overlay_host';
 import { OrderDetailsData } from '../../../Models/order_details_data';
 import { AppImage, imageSource } from '../../../utils/app_image';

@@ -4,13 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { PermissionGroup } from '../../../channel/permission_service';
 import { PlatformChannel } from '../../../channel/platform_channel';
 import { AppMapView } from '../../../common_widgets/app_map_view';
-import {
-  latLng,
-  type LatLng,
-  type MapController,
-  type MapMarker,
-  type MapPolyline,
+import type {
+  MapController,
+  MapMarker,
+  MapPolyline,
 } from '../../../common_widgets/app_map_view.types';
+import { latLng, type LatLng } from '../../../utils/lat_lng';
 import { useMarkerIcons } from '../../../common_widgets/use_marker_icons';
 import { AppTranslations } from '../../../localization/app_translations';
 import type { OrderDetailsData } from '../../../Models/order_details_data';

@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { holdMarkerIcons, markerImage } from '../../../../test/marker_icons';
 import { fakeMaps, resetFakeMaps } from '../../../../test/react_native_maps';
-import { latLng } from '../../../common_widgets/app_map_view.types';
+import { latLng } from '../../../utils/lat_lng';
 import { OrderDetailsData } from '../../../Models/order_details_data';
 import { AppImage, imageSource } from '../../../utils/app_image';
 import { MapUtils } from '../../../utils/map_utils';

@@ -1,10 +1,6 @@
-import { pageRoute, type AppRoute } from '../../control/navigation_service';
-import {
-  ADDED_ORDER_DETAILS,
-  HISTORY_DETAILS_PAGE,
-  NOTIFICATION_LIST,
-} from '../../control/route_names';
-import { MyOrders } from '../../Models/orders_model';
+import { pageRoute, type AppRoute } from './navigation_service';
+import { ADDED_ORDER_DETAILS, HISTORY_DETAILS_PAGE, NOTIFICATION_LIST } from './route_names';
+import { MyOrders } from '../Models/orders_model';
 
 /** The order's fields as route parameters: plain data, so the navigator can keep them. */
 export type MyOrdersData = Omit<MyOrders, 'toJson'>;
