@@ -69,7 +69,13 @@ export function OrdersListArea({
 
   const builder = (index: number) => {
     if (index === orders.length) {
-      return <LoadMoreRow onShown={() => later(LOAD_MORE_DELAY_MS, loadMoreCallback)} />;
+      const onShown = () =>
+        later(LOAD_MORE_DELAY_MS, () => {
+          // A row built before its page came, or before the list was emptied, asks nothing.
+          const held = ordersListBloc.ordersList.length;
+          if (held === orders.length && ordersListBloc.isLoadMoreOrders) loadMoreCallback();
+        });
+      return <LoadMoreRow onShown={onShown} />;
     }
     const order = orders[index];
     if (!order) return null;

@@ -310,9 +310,13 @@ export function NotificationList({
       index === rows ? (
         <LoadMoreRow
           onShown={() =>
-            later(ANSWER_DELAY_MS, () =>
-              _callNotificationListApi({ offset: bloc.notificationList.length }),
-            )
+            later(ANSWER_DELAY_MS, () => {
+              // A row built before its page came asks nothing.
+              const held = bloc.notificationList.length;
+              if (held === rows && bloc.isLoadMoreNotifications) {
+                _callNotificationListApi({ offset: held });
+              }
+            })
           }
         />
       ) : (
