@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startWorld, type Account, type StandInWorld } from '../test/world';
 import { chromiumExecutable } from './chromium';
@@ -8,8 +10,64 @@ import { serveFolder, type StaticServer } from './static_server';
 
 export const SCREENSHOT_DIR = join(__dirname, 'screenshots');
 
+/** What the pages of this test file asked of hosts off this machine. */
+const outsideRequests: string[] = [];
+
+/** The requests to hosts off this machine since the last call. */
+export function takeOutsideRequests(): string[] {
+  return outsideRequests.splice(0);
+}
+
+function isOffThisMachine(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  if (!['http:', 'https:', 'ws:', 'wss:'].includes(protocol)) return false;
+  return !(
+    hostname === 'localhost' ||
+    hostname === '[::1]' ||
+    /^127\.\d+\.\d+\.\d+$/.test(hostname)
+  );
+}
+
+/** Records what the pages of `context` ask of hosts off this machine. */
+function watchOutsideRequests(context: BrowserContext): void {
+  const record = (url: string) => {
+    if (isOffThisMachine(url)) outsideRequests.push(url);
+  };
+  context.on('request', (request) => record(request.url()));
+  context.on('page', (page) => page.on('websocket', (socket) => record(socket.url())));
+}
+
+/**
+ * A proxy on 127.0.0.1 that refuses every request. Chromium sends it everything but loopback
+ * (which it never proxies), so nothing leaves this machine, Chromium's own calls included.
+ */
+async function startRefusingProxy(): Promise<{ address: string; close: () => void }> {
+  const proxy = createServer((_request, response) => response.writeHead(403).end());
+  proxy.on('connect', (_request: unknown, socket: NodeJS.WritableStream) => {
+    socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
+  });
+  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  proxy.unref();
+  const { port } = proxy.address() as AddressInfo;
+  return {
+    address: `http://127.0.0.1:${port}`,
+    close: () => {
+      proxy.closeAllConnections();
+      proxy.close();
+    },
+  };
+}
+
+// A test fails on any request its pages made to a host off this machine.
+if (typeof afterEach === 'function') {
+  const noneLeft = () => expect(takeOutsideRequests()).toEqual([]);
+  afterEach(noneLeft);
+  afterAll(noneLeft);
+}
+
 export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
+  const proxy = await startRefusingProxy();
+  const browser = await chromium.launch({
     executablePath: await chromiumExecutable(),
     headless: true,
     // Without these Chromium keeps trying to reach outside hosts.
@@ -19,9 +77,13 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
+      `--proxy-server=${proxy.address}`,
       ...extraArgs,
     ],
   });
+  browser.on('disconnected', proxy.close);
+  browser.on('context', watchOutsideRequests);
+  return browser;
 }
 
 /** A phone-sized page (the app's design size); `errors` collects what the page throws. */
