@@ -36,6 +36,25 @@ it('carries no test hooks, showcase pages or stand-in data', () => {
   expect(found).toEqual([]);
 });
 
+// Paths only the stand-in serves: its place search, its courier commands, its device fakes.
+// Expo's own chunks are named "__common-…" and "__expo-metro-runtime-…".
+const STAND_IN_PATHS = [/stand-in/, /\/courier\//, /\/__(?!common-|expo-metro-runtime-)/];
+
+it('asks for no path that only the stand-in serves', () => {
+  const found = filesUnder(DIST)
+    .filter((path) => /\.(js|html|json)$/.test(path))
+    .flatMap((path) => {
+      const text = readFileSync(path, 'utf8');
+      return STAND_IN_PATHS.flatMap((pattern) => {
+        const match = pattern.exec(text);
+        return match
+          ? [`${relative(DIST, path)}: ${text.slice(match.index, match.index + 40)}`]
+          : [];
+      });
+    });
+  expect(found).toEqual([]);
+});
+
 it('loads no more JavaScript before the first page than its budget', () => {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);

@@ -19,6 +19,8 @@ async function run() {
     console.log(`Stand-in service listening on ${service.baseUrl}`);
     // The stand-in also answers routes, which a browser cannot ask Google for.
     env.EXPO_PUBLIC_MAPS_API_ORIGIN ??= new URL(service.baseUrl).origin;
+    // ...and places, with no Maps key: the bundle then carries the stand-in's place search.
+    env.STAND_IN_SERVICE = '1';
   }
   const expo = spawn('npx', ['expo', 'start', '--web', '--offline'], { stdio: 'inherit', env });
   const stop = () => expo.kill('SIGINT');

@@ -23,7 +23,8 @@ export type AppSettingsValues = {
   mapsKey: string;
   supportMail: string;
   /** Where the Google Directions service is asked, without a
-   * trailing "/"; a stand-in in development and test builds. */
+   * trailing "/"; a stand-in in development and test builds. The browser's places library
+   * comes from there too. */
   mapsApiOrigin: string;
 };
 

@@ -1,118 +1,38 @@
-import { Image } from '../control/picture';
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { GooglePlacesAutocomplete } from 'react-native-google-places-autocomplete';
+import { useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TextFieldWithLabel } from '../common_widgets/text_field_with_label';
 import { AppText } from '../control/app_text';
 import { useDialogFocus, useIsTopOverlay } from '../control/dialog_focus';
+import { Image } from '../control/picture';
 import { OverlayStack } from '../control/overlay_stack';
 import { AppTranslations } from '../localization/app_translations';
 import { AppColor } from './app_color';
 import { AppFont } from './app_font';
 import { AppImage, imageSource } from './app_image';
-import { AppSettings } from './app_settings';
-import { Logger } from './logger';
+import { GooglePlaceSearch } from './google_place_search';
 import type { PickedPlace } from './place_picker';
 import { PlacePicker } from './place_picker';
-import { textForm } from './text_form';
+import { placeSearchStyles } from './place_search_list';
+import { standInPlaces } from './stand_in_place_search';
 
-/**
- * Test builds, the browser build (the autocomplete service refuses browser calls) and builds
- * without a Maps key search the stand-in service's own places instead: no request leaves for
- * the autocomplete service then.
- */
-function usesStandInPlaces(): boolean {
+export const NO_MAPS_KEY = 'Address search needs a Maps key, and this app was built without one.';
+
+/** The stand-in's own places where the build carries them (test builds, `npm run web` with its
+ * stand-in); otherwise Google's, which need the Maps key. */
+function PlaceSearch({ onPick }: { onPick: (place: PickedPlace) => void }) {
+  if (standInPlaces) return <standInPlaces.PlaceSearch onPick={onPick} />;
   const key = Platform.OS === 'ios' ? PlacePicker.iosApiKey : PlacePicker.androidApiKey;
-  return process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || Platform.OS === 'web' || key === '';
-}
-
-function readPlaces(json: unknown): PickedPlace[] {
-  const list = (json as { places?: unknown } | null)?.places;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((item: unknown) => {
-    const place = item as Partial<Record<keyof PickedPlace, unknown>> | null;
-    if (
-      typeof place?.address !== 'string' ||
-      typeof place.latitude !== 'number' ||
-      typeof place.longitude !== 'number'
-    ) {
-      return [];
-    }
-    const { address, latitude, longitude } = place;
-    return [
-      typeof place.name === 'string'
-        ? { address, latitude, longitude, name: place.name }
-        : { address, latitude, longitude },
-    ];
-  });
-}
-
-function StandInPlaceSearch({ onPick }: { onPick: (place: PickedPlace) => void }) {
-  const [query, setQuery] = useState('');
-  const [places, setPlaces] = useState<PickedPlace[]>([]);
-
-  useEffect(() => {
-    let current = true;
-    const url = `${AppSettings.apiBaseUrl}stand-in/places?query=${encodeURIComponent(query)}`;
-    fetch(url)
-      .then((answer) => answer.json() as Promise<unknown>)
-      .then((json) => current && setPlaces(readPlaces(json)))
-      .catch((error: unknown) => Logger().w(`Place search failed :: ${textForm(error)}`));
-    return () => {
-      current = false;
-    };
-  }, [query]);
-
-  return (
-    <View style={styles.body}>
-      <TextFieldWithLabel
-        testID="place-search"
-        autofocus
-        hintText={AppTranslations.globalTranslations.strAddress}
-        onChanged={setQuery}
-        action="search"
-        borderRadius={10}
-      />
-      <FlatList
-        data={places}
-        keyExtractor={(place) => place.address}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" style={styles.row} onPress={() => onPick(item)}>
-            {item.name ? <AppText style={styles.rowName}>{item.name}</AppText> : null}
-            <AppText style={styles.rowText}>{item.address}</AppText>
-          </Pressable>
-        )}
-      />
-    </View>
-  );
-}
-
-function GooglePlaceSearch({ onPick }: { onPick: (place: PickedPlace) => void }) {
-  const key = Platform.OS === 'ios' ? PlacePicker.iosApiKey : PlacePicker.androidApiKey;
-  return (
-    <View style={styles.body}>
-      <GooglePlacesAutocomplete
-        placeholder={AppTranslations.globalTranslations.strAddress}
-        fetchDetails
-        keyboardShouldPersistTaps="handled"
-        query={{ key, language: 'en', types: 'address' }}
-        onFail={(error: unknown) => Logger().w(`Place search failed :: ${textForm(error)}`)}
-        onPress={(data, details) => {
-          const location = details?.geometry?.location;
-          if (!location) return;
-          onPick({
-            latitude: location.lat,
-            longitude: location.lng,
-            address: details?.formatted_address ?? data.description,
-            name: details?.name,
-          });
-        }}
-      />
-    </View>
-  );
+  if (key === '') {
+    return (
+      <View style={placeSearchStyles.body}>
+        <AppText style={styles.noKey} testID="place-search-no-key">
+          {NO_MAPS_KEY}
+        </AppText>
+      </View>
+    );
+  }
+  return <GooglePlaceSearch apiKey={key} onPick={onPick} />;
 }
 
 function PlacePickerView({ onDone }: { onDone: (place: PickedPlace | undefined) => void }) {
@@ -146,11 +66,7 @@ function PlacePickerView({ onDone }: { onDone: (place: PickedPlace | undefined) 
           <Image source={imageSource(AppImage.close)} style={styles.close} />
         </Pressable>
       </View>
-      {usesStandInPlaces() ? (
-        <StandInPlaceSearch onPick={onDone} />
-      ) : (
-        <GooglePlaceSearch onPick={onDone} />
-      )}
+      <PlaceSearch onPick={onDone} />
     </View>
   );
 }
@@ -192,12 +108,10 @@ const styles = StyleSheet.create({
     fontSize: 17,
     color: AppColor.appBartextColor,
   },
-  body: { flex: 1, paddingHorizontal: 16 },
-  row: {
+  noKey: {
     paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColor.dividerColor,
+    fontFamily: AppFont.sfProTextRegular,
+    fontSize: 15,
+    color: AppColor.textColor,
   },
-  rowName: { fontFamily: AppFont.sfProTextMedium, fontSize: 15, color: AppColor.textColor },
-  rowText: { fontFamily: AppFont.sfProTextRegular, fontSize: 15, color: AppColor.textColor },
 });

@@ -1,0 +1,7 @@
+import type { PickedPlace } from './place_picker';
+
+/** The place-autocomplete search of a build with a Maps key: the same props on every platform. */
+export type GooglePlaceSearchProps = {
+  readonly apiKey: string;
+  readonly onPick: (place: PickedPlace) => void;
+};
