@@ -39,6 +39,12 @@ export function installTestHooks(scaffoldKey: ScaffoldKey): void {
     // The stand-in also answers routes, so nothing leaves 127.0.0.1.
     AppSettings.mapsApiOrigin = new URL(api).origin;
   }
+  // Street tiles, as a build's setting names them, from a tile server of the test's own.
+  const tiles = query.get('tiles');
+  if (tiles) {
+    AppSettings.mapTilesUrl = tiles;
+    AppSettings.mapTilesAttribution = query.get('tilesAttribution') ?? '';
+  }
   TestBuildSeams.devicePosition = FIXED_DEVICE_POSITION;
   // A run against a server that may hang waits seconds, not the real build's half minute.
   const receiveTimeout = Number(query.get('receiveTimeout'));

@@ -4,8 +4,16 @@ import { Asset } from 'expo-asset';
 import L, { type Map as LeafletMap } from 'leaflet';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MapContainer, Marker, Polyline, useMap } from 'react-leaflet';
+import {
+  AttributionControl,
+  MapContainer,
+  Marker,
+  Polyline,
+  TileLayer,
+  useMap,
+} from 'react-leaflet';
 
+import { AppSettings } from '../utils/app_settings';
 import {
   NOT_LAID_OUT_REGION,
   type AppMapViewProps,
@@ -22,6 +30,9 @@ export const CAMERA_MOVE_TIMEOUT_MS = 1000;
 // Leaflet's own limit is unbounded without a tile layer; fitting a single point would then
 // zoom without end.
 const MAX_ZOOM = 21;
+
+// Tile providers commonly serve up to this zoom; nearer, their tiles are drawn enlarged.
+const TILES_MAX_NATIVE_ZOOM = 19;
 
 const DEFAULT_ANCHOR = { x: 0.5, y: 1 };
 
@@ -133,7 +144,27 @@ function ControllerBridge({ onMapCreated }: Pick<AppMapViewProps, 'onMapCreated'
   return null;
 }
 
-/** The browser map: Leaflet with the app's markers and route lines, without map tiles. */
+/** The map's street tiles and their attribution, when the build names a tile server. */
+function StreetTiles() {
+  const { mapTilesUrl, mapTilesAttribution } = AppSettings;
+  if (mapTilesUrl === '') return null;
+  return (
+    <>
+      <TileLayer
+        url={mapTilesUrl}
+        attribution={mapTilesAttribution}
+        maxZoom={MAX_ZOOM}
+        maxNativeZoom={TILES_MAX_NATIVE_ZOOM}
+      />
+      {mapTilesAttribution !== '' ? <AttributionControl prefix={false} /> : null}
+    </>
+  );
+}
+
+/**
+ * The browser map: Leaflet with the app's markers and route lines, over street tiles when the
+ * build names a tile server and over a plain background otherwise.
+ */
 export function AppMapView({
   initialCameraPosition,
   markers = [],
@@ -159,6 +190,7 @@ export function AppMapView({
         attributionControl={false}
         zoomControl={false}
       >
+        <StreetTiles />
         <ControllerBridge onMapCreated={onMapCreated} />
         {markers.map((marker) => (
           <Marker

@@ -7,6 +7,8 @@ describe('AppSettings', () => {
       mapsKey: '',
       supportMail: 'support@example.com',
       mapsApiOrigin: 'https://maps.googleapis.com',
+      mapTilesUrl: '',
+      mapTilesAttribution: '',
     });
   });
 
@@ -18,17 +20,21 @@ describe('AppSettings', () => {
     expect(_readSettings({ apiBaseUrl: given }).apiBaseUrl).toBe(taken);
   });
 
-  it('takes the key, the mail address and the maps services from the build', () => {
+  it('takes the key, the mail address, the maps services and the map tiles from the build', () => {
     expect(
       _readSettings({
         mapsKey: 'k-1',
         supportMail: 'help@example.org',
         mapsApiOrigin: 'http://127.0.0.1:3000/',
+        mapTilesUrl: 'https://tiles.example.org/{z}/{x}/{y}.png',
+        mapTilesAttribution: '&copy; Example',
       }),
     ).toMatchObject({
       mapsKey: 'k-1',
       supportMail: 'help@example.org',
       mapsApiOrigin: 'http://127.0.0.1:3000',
+      mapTilesUrl: 'https://tiles.example.org/{z}/{x}/{y}.png',
+      mapTilesAttribution: '&copy; Example',
     });
   });
 });

@@ -26,6 +26,10 @@ export type AppSettingsValues = {
    * trailing "/"; a stand-in in development and test builds. The browser's places library
    * comes from there too. */
   mapsApiOrigin: string;
+  /** The browser map's street tiles, a "{z}/{x}/{y}" address template; empty: no tiles. */
+  mapTilesUrl: string;
+  /** What the tile provider asks the map to show (HTML, as providers give it). */
+  mapTilesAttribution: string;
 };
 
 function readSettings(extra: unknown): AppSettingsValues {
@@ -34,6 +38,8 @@ function readSettings(extra: unknown): AppSettingsValues {
     mapsKey: extraText(extra, 'mapsKey', DEFAULT_MAPS_KEY),
     supportMail: extraText(extra, 'supportMail', DEFAULT_SUPPORT_MAIL),
     mapsApiOrigin: extraText(extra, 'mapsApiOrigin', DEFAULT_MAPS_API_ORIGIN).replace(/\/+$/, ''),
+    mapTilesUrl: extraText(extra, 'mapTilesUrl', ''),
+    mapTilesAttribution: extraText(extra, 'mapTilesAttribution', ''),
   };
 }
 
