@@ -1,5 +1,5 @@
-// The stand-in's own places, answered to the place picker of test builds and of builds without
-// a Maps key, so that choosing an address never leaves the machine; and the driving route
+// The stand-in's own places, answered to the place picker of test builds and of `npm run web`
+// with its stand-in, so that choosing an address never leaves the machine; and the driving route
 // between two points, as the Directions service answers it.
 import polyline from '@mapbox/polyline';
 
