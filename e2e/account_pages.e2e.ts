@@ -39,6 +39,8 @@ it('Profile: EDIT, a new first name, SAVE, "OK" back on Me, and the name is kept
   const page = await openMe();
   const profile = await openProfile(page);
   await saveScreenshot(page, 'account-profile');
+  const picture = (await profile.getByTestId('profile-picture').boundingBox())!;
+  expect(Math.abs(picture.x + picture.width / 2 - 375 / 2)).toBeLessThan(1);
   expect(await page.getByTestId('profile-phone-number').inputValue()).toBe('(212) 555-0147');
 
   await profile.getByText('EDIT', { exact: true }).click();
@@ -65,6 +67,15 @@ it('Notifications: a switch, saved, is still so after a reload', async () => {
   await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
   expect(notificationSettingsOf(session.world, demo()).order_status).toBe(false);
   await saveScreenshot(page, 'account-notifications');
+  // Green track and white knob when on, as on phones, not the browser switch's own teal.
+  const colours = () =>
+    page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll('[data-testid="notification-switch-confirmOrder"] div'),
+        (part) => getComputedStyle(part).backgroundColor,
+      ).filter((colour) => colour !== 'rgba(0, 0, 0, 0)'),
+    );
+  expect(await colours()).toEqual(['rgb(69, 142, 7)', 'rgb(255, 255, 255)']);
 
   await page.reload();
   await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });

@@ -40,6 +40,12 @@ it('shows the courier, their reviews, flags them and leaves a review', async () 
 
   await page.getByText('Leave a Review').click();
   await page.getByTestId('send-review').waitFor();
+  // "Send Review" fits inside the card's inner margin, not cut at its edge.
+  const [card, send] = await Promise.all([
+    page.getByTestId('send-review').boundingBox(),
+    page.getByTestId('send-review-button').boundingBox(),
+  ]);
+  expect(send!.y + send!.height).toBeLessThanOrEqual(card!.y + card!.height - 15 + 0.5);
   await page.getByTestId('star-choice-4').click();
   await page.getByTestId('review-field').fill('Careful and quick, thank you!');
   await saveScreenshot(page, 'courier-review-sheet');

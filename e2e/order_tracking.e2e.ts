@@ -52,6 +52,14 @@ async function snapshot(page: Page, name: string): Promise<void> {
 
 const loads = () => session.world.service.receivedOn('/api/orderDetails').length;
 
+/** How much of the details panel shows above the screen's bottom edge. */
+const panelShown = (page: Page) =>
+  page.evaluate(() => {
+    let box = document.querySelector('[data-testid="order-details-slide-up"]');
+    while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    return Math.round(window.innerHeight - box!.getBoundingClientRect().top);
+  });
+
 /** Waits until no progress dialog is up. */
 async function settled(page: Page): Promise<void> {
   await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 10000 });
@@ -82,6 +90,8 @@ it('follows an order from awaiting claim to delivered as the courier drives it',
   await courier.waitFor();
   expect(await selectedStep(page)).toBe(2);
   await snapshot(page, 'order-tracking-3-claimed');
+  // The collapsed panel takes the collapsed height of each status as it comes.
+  expect(await panelShown(page)).toBe(225);
 
   // On the way: the marker follows the courier; no reload.
   const start = await courier.boundingBox();
@@ -103,6 +113,7 @@ it('follows an order from awaiting claim to delivered as the courier drives it',
   tracking.dropOff(id);
   await stepBecomes(page, 4);
   await snapshot(page, 'order-tracking-5-delivered');
+  expect(await panelShown(page)).toBe(90);
   // Picked up at a home and delivered to one: no reload past the claim.
   expect(loads()).toBe(before + 1);
 });

@@ -42,7 +42,29 @@ it('saves a picked place as an Office, offers it to a new order, and deletes it'
   await picker.waitFor({ state: 'detached' });
   expect(await form.getByTestId('address-input').inputValue()).toBe(WALNUT);
 
+  // A long address ends in an ellipsis where the field cuts it.
+  expect(
+    await form
+      .getByTestId('address-input')
+      .evaluate(
+        (input: HTMLInputElement) =>
+          getComputedStyle(input).textOverflow === 'ellipsis' &&
+          input.scrollWidth > input.clientWidth,
+      ),
+  ).toBe(true);
+
   await form.getByTestId('address-type').click();
+  // The open list lies over the caption: "Address Type" shows once, its header as wide as it.
+  const menu = page.getByTestId('address-type-list');
+  await menu.waitFor();
+  await saveScreenshot(page, 'new-address-type-open');
+  const [caption, header, menuBox] = await Promise.all([
+    form.getByText('Address Type', { exact: true }).boundingBox(),
+    page.getByTestId('address-type-header').boundingBox(),
+    menu.boundingBox(),
+  ]);
+  expect(header!.y).toBeLessThanOrEqual(caption!.y);
+  expect(header!.width).toBeGreaterThanOrEqual(menuBox!.width);
   await page.getByRole('menuitem', { name: 'Office' }).click();
   await saveScreenshot(page, 'new-address-filled');
   await page.getByText('Save Address').click();

@@ -29,6 +29,14 @@ const settled = (page: Page) =>
   page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 10000 });
 const loads = () => session.world.service.receivedOn('/api/orderDetails').length;
 
+/** How much of the details panel shows above the screen's bottom edge. */
+const panelShown = (page: Page) =>
+  page.evaluate(() => {
+    let box = document.querySelector('[data-testid="order-details-slide-up"]');
+    while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    return Math.round(window.innerHeight - box!.getBoundingClientRect().top);
+  });
+
 /** A live order of the demo account at `orderStatus`, open with its panel at full height. */
 async function openPanel(orderStatus: number) {
   const page = await session.openSignedIn(demo());
@@ -83,6 +91,8 @@ it('a claimed order: the courier, their reviews, a flag, and the review after de
   expect(courierState(session.world).sentReviews).toContainEqual(
     expect.objectContaining({ orderId: id, rate: 4, reviews: 'Quick and careful.' }),
   );
+  // Opened once, the panel stays open through the new statuses and the review.
+  expect(await panelShown(page)).toBeGreaterThan(600);
   await saveScreenshot(page, 'tracking-reviewed');
 });
 

@@ -15,6 +15,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { mdiCheckBold, mdiPhone } = require('@mdi/js');
+
 const ROOT = path.join(__dirname, '..');
 const IMAGE_DIR = path.join(ROOT, 'assets', 'images');
 const SCALES = [1, 2, 3];
@@ -77,25 +79,26 @@ function polyline(points, w) {
 
 /** A closed polygon (exact distance, any winding). */
 function polygon(points) {
-  const n = points.length;
-  return (x, y) => {
-    let d = Infinity;
-    let sign = 1;
-    for (let i = 0, j = n - 1; i < n; j = i, i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      const ex = xj - xi;
-      const ey = yj - yi;
-      const wx = x - xi;
-      const wy = y - yi;
-      const h = clamp((wx * ex + wy * ey) / (ex * ex + ey * ey), 0, 1);
-      d = Math.min(d, Math.hypot(wx - ex * h, wy - ey * h));
-      const c1 = y >= yi;
-      const c2 = y < yj;
-      const c3 = ex * wy > ey * wx;
-      if ((c1 && c2 && c3) || (!c1 && !c2 && !c3)) sign = -sign;
+  return filledEdges(points.map((point, i) => [...point, ...points[(i + 1) % points.length]]));
+}
+
+/** The region the edges [x0, y0, x1, y1] enclose (nonzero rule), with its exact distance. */
+function filledEdges(edges) {
+  return (px, py) => {
+    let dist = Infinity;
+    let winding = 0;
+    for (const [x0, y0, x1, y1] of edges) {
+      const ex = x1 - x0;
+      const ey = y1 - y0;
+      const wx = px - x0;
+      const wy = py - y0;
+      const h = clamp((wx * ex + wy * ey) / (ex * ex + ey * ey || 1), 0, 1);
+      dist = Math.min(dist, Math.hypot(wx - ex * h, wy - ey * h));
+      const side = ex * wy - ey * wx;
+      if (y0 <= py && y1 > py && side > 0) winding++;
+      else if (y0 > py && y1 <= py && side < 0) winding--;
     }
-    return sign * d;
+    return winding !== 0 ? -dist : dist;
   };
 }
 
@@ -148,6 +151,163 @@ function rotate(shape, deg, cx, cy) {
     const dy = y - cy;
     return shape(cx + dx * c - dy * s, cy + dx * s + dy * c);
   };
+}
+
+/**
+ * The filled outline of an SVG path (nonzero rule), as icon sets publish them: M, L, H, V, C,
+ * S, Q, T, A and Z in either case. Curves and arcs are flattened finely enough for these sizes.
+ */
+function svgPath(d) {
+  const tokens = d.match(/[a-zA-Z]|-?(?:\d+\.?\d*|\.\d+)(?:e-?\d+)?/g);
+  const loops = [];
+  let loop = null;
+  let at = 0;
+  let command = '';
+  let x = 0;
+  let y = 0;
+  let startX = 0;
+  let startY = 0;
+  let lastControl = null;
+  const STEPS = 24;
+  const num = () => Number(tokens[at++]);
+  const lineTo = (nx, ny) => {
+    loop.push([nx, ny]);
+    x = nx;
+    y = ny;
+  };
+  const cubic = (x1, y1, x2, y2, ex, ey) => {
+    const [x0, y0] = [x, y];
+    for (let i = 1; i <= STEPS; i++) {
+      const t = i / STEPS;
+      const u = 1 - t;
+      lineTo(
+        u * u * u * x0 + 3 * u * u * t * x1 + 3 * u * t * t * x2 + t * t * t * ex,
+        u * u * u * y0 + 3 * u * u * t * y1 + 3 * u * t * t * y2 + t * t * t * ey,
+      );
+    }
+    lastControl = [x2, y2];
+  };
+  const quadratic = (x1, y1, ex, ey) => {
+    cubic(
+      x + (2 / 3) * (x1 - x),
+      y + (2 / 3) * (y1 - y),
+      ex + (2 / 3) * (x1 - ex),
+      ey + (2 / 3) * (y1 - ey),
+      ex,
+      ey,
+    );
+    lastControl = [x1, y1];
+  };
+  // The SVG arc from its end points to its centre (SVG 1.1, appendix F.6).
+  const arcTo = (rx, ry, turn, large, sweep, ex, ey) => {
+    if (rx === 0 || ry === 0) return lineTo(ex, ey);
+    const phi = rad(turn);
+    const cos = Math.cos(phi);
+    const sin = Math.sin(phi);
+    const dx = (x - ex) / 2;
+    const dy = (y - ey) / 2;
+    const x1 = cos * dx + sin * dy;
+    const y1 = -sin * dx + cos * dy;
+    rx = Math.abs(rx);
+    ry = Math.abs(ry);
+    const grow = (x1 * x1) / (rx * rx) + (y1 * y1) / (ry * ry);
+    if (grow > 1) {
+      rx *= Math.sqrt(grow);
+      ry *= Math.sqrt(grow);
+    }
+    const num2 = rx * rx * ry * ry - rx * rx * y1 * y1 - ry * ry * x1 * x1;
+    const den = rx * rx * y1 * y1 + ry * ry * x1 * x1;
+    const k = (large === sweep ? -1 : 1) * Math.sqrt(Math.max(0, num2 / den));
+    const cx1 = (k * rx * y1) / ry;
+    const cy1 = (-k * ry * x1) / rx;
+    const cx = cos * cx1 - sin * cy1 + (x + ex) / 2;
+    const cy = sin * cx1 + cos * cy1 + (y + ey) / 2;
+    const angle = (ux, uy, vx, vy) => {
+      const a = Math.atan2(ux * vy - uy * vx, ux * vx + uy * vy);
+      return a;
+    };
+    const t0 = angle(1, 0, (x1 - cx1) / rx, (y1 - cy1) / ry);
+    let dt = angle((x1 - cx1) / rx, (y1 - cy1) / ry, (-x1 - cx1) / rx, (-y1 - cy1) / ry);
+    if (!sweep && dt > 0) dt -= 2 * Math.PI;
+    if (sweep && dt < 0) dt += 2 * Math.PI;
+    for (let i = 1; i <= STEPS; i++) {
+      const t = t0 + (dt * i) / STEPS;
+      const px = rx * Math.cos(t);
+      const py = ry * Math.sin(t);
+      lineTo(cos * px - sin * py + cx, sin * px + cos * py + cy);
+    }
+    x = ex;
+    y = ey;
+  };
+  while (at < tokens.length) {
+    if (/[a-zA-Z]/.test(tokens[at])) command = tokens[at++];
+    const relative = command === command.toLowerCase();
+    const ox = relative ? x : 0;
+    const oy = relative ? y : 0;
+    const upper = command.toUpperCase();
+    if (upper !== 'C' && upper !== 'S' && upper !== 'Q' && upper !== 'T') lastControl = null;
+    switch (upper) {
+      case 'M': {
+        const nx = ox + num();
+        const ny = oy + num();
+        loop = [[nx, ny]];
+        loops.push(loop);
+        x = startX = nx;
+        y = startY = ny;
+        // Further pairs after a move are lines.
+        command = relative ? 'l' : 'L';
+        break;
+      }
+      case 'L':
+        lineTo(ox + num(), oy + num());
+        break;
+      case 'H':
+        lineTo(ox + num(), y);
+        break;
+      case 'V':
+        lineTo(x, oy + num());
+        break;
+      case 'C':
+        cubic(ox + num(), oy + num(), ox + num(), oy + num(), ox + num(), oy + num());
+        break;
+      case 'S': {
+        const [rx1, ry1] = lastControl ? [2 * x - lastControl[0], 2 * y - lastControl[1]] : [x, y];
+        cubic(rx1, ry1, ox + num(), oy + num(), ox + num(), oy + num());
+        break;
+      }
+      case 'Q':
+        quadratic(ox + num(), oy + num(), ox + num(), oy + num());
+        break;
+      case 'T': {
+        const [qx, qy] = lastControl ? [2 * x - lastControl[0], 2 * y - lastControl[1]] : [x, y];
+        quadratic(qx, qy, ox + num(), oy + num());
+        break;
+      }
+      case 'A': {
+        const [rx, ry, turn, large, sweep] = [num(), num(), num(), num(), num()];
+        arcTo(rx, ry, turn, large, sweep, ox + num(), oy + num());
+        break;
+      }
+      case 'Z':
+        x = startX;
+        y = startY;
+        // The next pen move opens a new loop from here.
+        loop = [[x, y]];
+        loops.push(loop);
+        break;
+      default:
+        throw new Error(`unknown path command ${command} in ${d}`);
+    }
+  }
+  const edges = [];
+  for (const points of loops) {
+    for (let i = 0; i < points.length; i++) {
+      const [x0, y0] = points[i];
+      const [x1, y1] = points[(i + 1) % points.length];
+      if (x0 !== x1 || y0 !== y1) edges.push([x0, y0, x1, y1]);
+    }
+  }
+  return filledEdges(edges);
 }
 
 /** The shape moved by (dx, dy) and scaled by k about the origin. */
@@ -419,23 +579,12 @@ const IMAGES = [
 
   // Actions.
   {
+    // The handset of Material Design Icons (Apache 2.0), 18 units across the 30-unit circle.
     file: 'call.png',
     size: [30, 30],
     layers: [
       [circle(15, 15, 15), YELLOW],
-      [
-        rotate(
-          union(
-            arc(15, 17, 8, 262, 458, 3.6),
-            rect(4, 15.5, 10, 22.5, 2.2),
-            rect(20, 15.5, 26, 22.5, 2.2),
-          ),
-          -135,
-          15,
-          15,
-        ),
-        INK,
-      ],
+      [place(svgPath(mdiPhone), 15 - 12 * 0.8, 15 - 12 * 0.8, 0.8), INK],
     ],
   },
   {
@@ -447,11 +596,13 @@ const IMAGES = [
     ],
   },
   {
+    // Drawn at the size the placed sheet shows it (62), so it stays sharp; the bold check of
+    // Material Design Icons (Apache 2.0) cut out of the disc.
     file: 'tickmark_icon.png',
-    size: [24, 24],
+    size: [62, 62],
     layers: [
-      [circle(12, 12, 11), INK],
-      ['erase', check(2.6)],
+      [circle(31, 31, 30), INK],
+      ['erase', place(svgPath(mdiCheckBold), 31 - 12.25 * 1.45, 31 - 12.65 * 1.45, 1.45)],
     ],
   },
   {

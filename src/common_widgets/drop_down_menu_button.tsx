@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../control/app_text';
@@ -21,6 +21,11 @@ export type DropDownMenuButtonProps = {
   onItemSelected: (item: string) => void;
   /** The caption above the field, where the hint alone would not say what is chosen. */
   accessibilityLabel?: string;
+  /**
+   * What the opened list lies over, from its top: the face unless given. A page whose caption
+   * sits above the face names the box holding both, so the list's header is the only caption.
+   */
+  listAnchor?: RefObject<View | null>;
   testID?: string;
 };
 
@@ -65,7 +70,11 @@ function DropDownList({
       style={[styles.list, { top, left, width: anchor.width, maxHeight: screen.height }]}
     >
       <ScrollView alwaysBounceVertical>
-        <View style={[styles.row, { width: headerWidth, height: headerHeight }]}>
+        {/* Never narrower than the list, or the list's white box shows beside it. */}
+        <View
+          testID={testID ? `${testID}-header` : undefined}
+          style={[styles.row, { width: Math.max(headerWidth, anchor.width), height: headerHeight }]}
+        >
           <AppText
             numberOfLines={1}
             style={[
@@ -106,7 +115,7 @@ function DropDownList({
 
 /** A field with curved corners that opens a list of texts and shows the chosen one. */
 export function DropDownMenuButton(props: DropDownMenuButtonProps) {
-  const { hint, items, onItemSelected, testID } = props;
+  const { hint, items, onItemSelected, listAnchor, testID } = props;
   const name = props.accessibilityLabel ?? hint;
   const [selected, setSelected] = useTapOverride(props.selected, props);
   const face = useRef<View>(null);
@@ -171,7 +180,7 @@ export function DropDownMenuButton(props: DropDownMenuButtonProps) {
       onPress={() => {
         console.log(true);
         if (items.length === 0) return;
-        face.current?.measureInWindow((x, y, width) => open({ x, y, width }));
+        (listAnchor ?? face).current?.measureInWindow((x, y, width) => open({ x, y, width }));
       }}
       style={[styles.row, styles.face, { height: ui.getProportionalHeight(40) }]}
     >
@@ -205,11 +214,14 @@ const styles = StyleSheet.create({
   },
   face: { alignSelf: 'stretch', borderRadius: 10 },
   text: { flex: 1 },
+  // The platform menu floats over the page with a shadow: without it the list's rows, in the
+  // fields' own grey, run into the page with no edge.
   list: {
     position: 'absolute',
     backgroundColor: AppColor.whiteColor,
     borderRadius: 8,
     overflow: 'hidden',
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.2)',
   },
   item: {
     justifyContent: 'center',

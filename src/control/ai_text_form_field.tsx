@@ -121,6 +121,10 @@ const WEB_FOCUS_RING =
         outlineColor: AppColor.textColor,
       } as unknown as ViewStyle)
     : undefined;
+// A one-line text longer than the box ends in an ellipsis while the field is not being edited,
+// as one-line texts do elsewhere (a browser input would cut it at the edge).
+const WEB_ONE_LINE_ELLIPSIS =
+  Platform.OS === 'web' ? ({ textOverflow: 'ellipsis' } as unknown as TextStyle) : undefined;
 
 function fontSizeOf(style: StyleProp<TextStyle>): number {
   return StyleSheet.flatten(style)?.fontSize ?? 16;
@@ -283,7 +287,12 @@ export function AITextFormField({
             placeholderTextColor={
               typeof hintColor === 'string' ? hintColor : AppColor.textColorLight
             }
-            style={[styles.input, WEB_NO_FOCUS_RING, style]}
+            style={[
+              styles.input,
+              WEB_NO_FOCUS_RING,
+              multiline ? null : WEB_ONE_LINE_ELLIPSIS,
+              style,
+            ]}
           />
           {label !== undefined && !labelUp ? (
             <View style={styles.restingLabel}>

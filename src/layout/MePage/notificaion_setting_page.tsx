@@ -12,6 +12,9 @@ import { useLater, useMounted } from '../../utils/use_stream';
 import { Utils } from '../../utils/utils';
 import { AccountAppBar } from './account_app_bar';
 
+// The browser's switch takes the knob's "on" colour from a prop of its own (teal unless given).
+const WEB_ON_THUMB = { activeThumbColor: AppColor.whiteColor } as object;
+
 /** Waited after mounting before the load, and after each answer before the loader goes. */
 export const NOTIFICATION_SETTING_DELAY_MS = 100;
 
@@ -110,6 +113,7 @@ export function NotificaionSettingPage() {
             trackColor={{ false: AppColor.logOutButtonColor, true: AppColor.switchOnColor }}
             ios_backgroundColor={AppColor.logOutButtonColor}
             thumbColor={AppColor.whiteColor}
+            {...WEB_ON_THUMB}
           />
         </View>
       </View>

@@ -159,6 +159,7 @@ export function ProfileDetailPage() {
       accessibilityRole="button"
       accessibilityLabel={texts.screenTitleProfilePicture}
       disabled={!editMode}
+      style={styles.pictureTap}
       onPress={() => {
         Keyboard.dismiss();
         void choosePhoto();
@@ -299,11 +300,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColor.whiteColor },
   content: { paddingBottom: 40 },
   pictureArea: { alignItems: 'center', paddingVertical: 30 },
+  // The box is wider than the picture by the badge's overhang; shifted by that much, the
+  // picture itself is what sits on the page's centre line.
   pictureBox: {
     width: PICTURE_SIZE + BADGE_SIZE / 2,
     height: PICTURE_SIZE + BADGE_SIZE / 2,
+    marginLeft: BADGE_SIZE / 2,
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 14 },
+  // Only the picture takes taps, not the strip beside it kept for the badge.
+  pictureTap: { alignSelf: 'flex-start' },
   badge: { position: 'absolute', right: 0, bottom: 0 },
   badgeImage: { width: BADGE_SIZE, height: BADGE_SIZE },
   fields: { paddingHorizontal: 20, gap: 1 },

@@ -47,6 +47,7 @@ export function NewAddressPage({ route }: Props) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const scaffoldKey = useRef<ScaffoldHandle>(null);
   const picking = useRef(false);
+  const typeBox = useRef<View>(null);
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const shownAddress = useSyncExternalStore(
@@ -141,7 +142,7 @@ export function NewAddressPage({ route }: Props) {
               onPress={() => void setLocation()}
             />
           </View>
-          <View style={styles.typeBox}>
+          <View ref={typeBox} style={styles.typeBox}>
             <AppText
               style={[
                 styles.typeCaption,
@@ -160,6 +161,7 @@ export function NewAddressPage({ route }: Props) {
               items={addressTypes}
               selected={selectedAddressType}
               onItemSelected={setSelectedAddressType}
+              listAnchor={typeBox}
             />
           </View>
         </View>

@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
     marginTop: 30,
     padding: 15,
   },
-  divider: { height: 1, backgroundColor: AppColor.logOutButtonColor, marginVertical: 10 },
+  divider: { height: 1, backgroundColor: AppColor.logOutButtonColor },
   centre: { marginHorizontal: 80, alignItems: 'center' },
   delivered: { marginTop: 30, marginBottom: 15, textAlign: 'center' },
   name: { marginVertical: 20 },

@@ -62,6 +62,7 @@ export function SlidingPanel({
         snapPoints={snapPoints}
         enableDynamicSizing={false}
         enablePanDownToClose={false}
+        animateOnMount={false}
         // The content draws its own handle bar.
         handleComponent={null}
         backgroundComponent={PanelBackground}
