@@ -145,13 +145,13 @@ async function run() {
     firstText: median(visits.map((v) => v.firstText)),
     heap: median(visits.map((v) => v.heap)),
   }));
-  const kb = (bytes) => (bytes / 1024).toFixed(1);
+  const kib = (bytes) => (bytes / 1024).toFixed(1);
   console.log(`\nFirst page in headless Chromium, 375 × 812, ${PAIRS} interleaved pairs (medians)`);
-  console.log('         JS files   JS raw KB   JS gzip KB   first text ms   JS heap KB');
+  console.log('         JS files  JS raw KiB  JS gzip KiB   first text ms  JS heap KiB');
   for (const row of rows) {
     console.log(
-      `${row.name.padEnd(8)} ${String(row.files).padStart(8)} ${kb(row.raw).padStart(11)} ` +
-        `${kb(row.gzip).padStart(12)} ${row.firstText.toFixed(0).padStart(15)} ${kb(row.heap).padStart(12)}`,
+      `${row.name.padEnd(8)} ${String(row.files).padStart(8)} ${kib(row.raw).padStart(11)} ` +
+        `${kib(row.gzip).padStart(12)} ${row.firstText.toFixed(0).padStart(15)} ${kib(row.heap).padStart(12)}`,
     );
   }
   const [bare, ...others] = rows;

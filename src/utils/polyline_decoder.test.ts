@@ -36,7 +36,7 @@ describe('decodeEncodedPolyline', () => {
       [{ latitude: 10, longitude: -180 }],
     ],
   ])('reads %s', (_name, text, points) => {
-    expect(decodeEncodedPolyline(text)).toEqual(points);
+    expect(decodeEncodedPolyline(text)).toStrictEqual(points);
   });
 
   it('gives back every point a reference encoder wrote, to the last bit', () => {

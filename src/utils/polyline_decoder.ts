@@ -19,8 +19,11 @@ function decodeError(encoded: string, index: number, characters: number): Polyli
  * point, holds a character outside "?" to "~", or leads off the globe is rejected.
  */
 export function decodeEncodedPolyline(encoded: string): LatLng[] {
-  const points: LatLng[] = [];
   const length = encoded.length;
+  // Every point takes at least two characters, so this many slots always suffice; sized once,
+  // the list is not copied as it grows, which took about a fifth of the decode.
+  const points = new Array<LatLng>(length >> 1);
+  let count = 0;
   let index = 0;
   let lat = 0;
   let lng = 0;
@@ -65,10 +68,11 @@ export function decodeEncodedPolyline(encoded: string): LatLng[] {
     // Division, not multiplication by 1e-5: it gives the double nearest to the encoded value.
     // A longitude of 180 is -180, as every coordinate's longitude lies in [-180, 180); the
     // division stays on both paths so the engine keeps these fields as plain doubles.
-    points.push({
+    points[count++] = {
       latitude: lat / 100000,
       longitude: (lng === MAX_LONGITUDE ? -MAX_LONGITUDE : lng) / 100000,
-    });
+    };
   }
+  points.length = count;
   return points;
 }
