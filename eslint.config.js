@@ -56,6 +56,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The browser's font files, an asset type this project's Metro config adds.
+    files: ['src/utils/font_files.web.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }],
+    },
+  },
+  {
     // Tests load modules afresh with require() inside jest.isolateModules.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: {

@@ -17,6 +17,9 @@ const leftOut = new Set([
 // build as it is.
 const rxjsModern = path.join(__dirname, 'node_modules', 'rxjs', 'dist', 'esm', 'index.js');
 
+// The browser build's fonts are WOFF2 copies of the phones' TrueType files.
+config.resolver.assetExts.push('woff2');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'rxjs') return { type: 'sourceFile', filePath: rxjsModern };
   if (leftOut.has(path.resolve(path.dirname(context.originModulePath), moduleName))) {

@@ -55,6 +55,20 @@ it('shows the images and the font families as a person sees them', async () => {
     .getByText('Mirova', { exact: true })
     .evaluate((element) => getComputedStyle(element).fontFamily);
   expect(titleFont).toContain('SfProDisplayBold');
+  // The five faces come as WOFF2, each file fetched once though several families share it.
+  const fontFiles = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '')
+      .filter((name) => /\.(ttf|otf|woff2?)$/.test(name)),
+  );
+  expect(fontFiles.map((name) => name.replace(/\.[0-9a-f]{32}(?=\.)/, '')).sort()).toEqual([
+    'Inter_300Light.woff2',
+    'Inter_400Regular.woff2',
+    'Inter_500Medium.woff2',
+    'Inter_600SemiBold.woff2',
+    'Inter_700Bold.woff2',
+  ]);
 
   // The spinner turns: its picture changes while we look.
   const spinner = page.locator('img[src*="loading"]');

@@ -7,25 +7,25 @@ const FONT_DIR = join(__dirname, '..', '..', 'assets', 'fonts');
 
 // member, registered family, the Inter weight standing in for it
 const TABLE: [keyof typeof AppFont, string, string][] = [
-  ['sfProTextMedium', 'sfProTextMedium', 'Inter_500Medium.ttf'],
-  ['sfProTextRegular', 'SfProTextRegular', 'Inter_400Regular.ttf'],
-  ['sfProTextSemibold', 'SfProTextSemibold', 'Inter_600SemiBold.ttf'],
-  ['sfCompactRegular', 'SfCompactRegular', 'Inter_400Regular.ttf'],
-  ['sfProDisplayBold', 'SfProDisplayBold', 'Inter_700Bold.ttf'],
-  ['sfProDisplayMedium', 'SfProDisplayMedium', 'Inter_500Medium.ttf'],
-  ['sfProDisplayLight', 'SfProDisplayLight', 'Inter_300Light.ttf'],
-  ['sfProTextLight', 'SfProTextLight', 'Inter_300Light.ttf'],
-  ['sfProTextBold', 'SfProTextBold', 'Inter_700Bold.ttf'],
-  ['sfCompactSemiBold', 'SfCompactSemiBold', 'Inter_600SemiBold.ttf'],
-  ['helveticaNeueLight', 'HelveticaNeueLight', 'Inter_300Light.ttf'],
+  ['sfProTextMedium', 'sfProTextMedium', 'Inter_500Medium'],
+  ['sfProTextRegular', 'SfProTextRegular', 'Inter_400Regular'],
+  ['sfProTextSemibold', 'SfProTextSemibold', 'Inter_600SemiBold'],
+  ['sfCompactRegular', 'SfCompactRegular', 'Inter_400Regular'],
+  ['sfProDisplayBold', 'SfProDisplayBold', 'Inter_700Bold'],
+  ['sfProDisplayMedium', 'SfProDisplayMedium', 'Inter_500Medium'],
+  ['sfProDisplayLight', 'SfProDisplayLight', 'Inter_300Light'],
+  ['sfProTextLight', 'SfProTextLight', 'Inter_300Light'],
+  ['sfProTextBold', 'SfProTextBold', 'Inter_700Bold'],
+  ['sfCompactSemiBold', 'SfCompactSemiBold', 'Inter_600SemiBold'],
+  ['helveticaNeueLight', 'HelveticaNeueLight', 'Inter_300Light'],
 ];
 
-/** The font map with each font file standing for its own name, as the bundler would resolve it. */
+/** The phones' font map with each font file standing for its own name, as the bundler would resolve it. */
 function sourcesByFileName(): Record<string, unknown> {
   let sources: Record<string, unknown> = {};
   jest.isolateModules(() => {
-    for (const file of new Set(TABLE.map(([, , f]) => f))) {
-      jest.doMock(`../../assets/fonts/${file}`, () => file);
+    for (const face of new Set(TABLE.map(([, , f]) => f))) {
+      jest.doMock(`../../assets/fonts/${face}.ttf`, () => `${face}.ttf`);
     }
     sources = (require('./app_font') as typeof import('./app_font')).appFontSources;
   });
@@ -43,13 +43,13 @@ describe('AppFont', () => {
     expect(sources).not.toHaveProperty('SfProTextMedium');
   });
 
-  it.each(TABLE)('%s is served by %s', (_member, family, file) => {
-    expect(appFontFiles[family as keyof typeof appFontFiles]).toBe(file);
-    expect(sourcesByFileName()[family]).toBe(file);
+  it.each(TABLE)('%s is served by %s', (_member, family, face) => {
+    expect(appFontFiles[family as keyof typeof appFontFiles]).toBe(face);
+    expect(sourcesByFileName()[family]).toBe(`${face}.ttf`);
   });
 
-  it.each([...new Set(TABLE.map(([, , file]) => file))])('%s is a TrueType font', (file) => {
-    expect(readFileSync(join(FONT_DIR, file)).subarray(0, 4)).toEqual(
+  it.each([...new Set(TABLE.map(([, , face]) => face))])('%s is a TrueType font', (face) => {
+    expect(readFileSync(join(FONT_DIR, `${face}.ttf`)).subarray(0, 4)).toEqual(
       Buffer.from([0x00, 0x01, 0x00, 0x00]),
     );
   });

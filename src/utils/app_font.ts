@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { fontFiles } from './font_files';
+
 /**
  * The font families by the names screens give to text styles. Names are compared exactly:
  * "sfProTextMedium" begins with a small letter, unlike the others.
@@ -20,29 +22,19 @@ export const AppFont = {
 
 export type AppFontFamily = (typeof AppFont)[keyof typeof AppFont];
 
-// The families the names suggest are not ours to ship; Inter (OFL, assets/fonts/OFL.txt)
-// stands in for all of them at the weight each name asks for.
-export const fontFiles = {
-  'Inter_300Light.ttf': require('../../assets/fonts/Inter_300Light.ttf') as number,
-  'Inter_400Regular.ttf': require('../../assets/fonts/Inter_400Regular.ttf') as number,
-  'Inter_500Medium.ttf': require('../../assets/fonts/Inter_500Medium.ttf') as number,
-  'Inter_600SemiBold.ttf': require('../../assets/fonts/Inter_600SemiBold.ttf') as number,
-  'Inter_700Bold.ttf': require('../../assets/fonts/Inter_700Bold.ttf') as number,
-} as const;
-
-/** The font file (in assets/fonts/) behind each family. */
+/** The Inter face (a file in assets/fonts/) behind each family. */
 export const appFontFiles: Readonly<Record<AppFontFamily, keyof typeof fontFiles>> = {
-  [AppFont.sfProTextMedium]: 'Inter_500Medium.ttf',
-  [AppFont.sfProTextRegular]: 'Inter_400Regular.ttf',
-  [AppFont.sfProTextSemibold]: 'Inter_600SemiBold.ttf',
-  [AppFont.sfCompactRegular]: 'Inter_400Regular.ttf',
-  [AppFont.sfProDisplayBold]: 'Inter_700Bold.ttf',
-  [AppFont.sfProDisplayMedium]: 'Inter_500Medium.ttf',
-  [AppFont.sfProDisplayLight]: 'Inter_300Light.ttf',
-  [AppFont.sfProTextLight]: 'Inter_300Light.ttf',
-  [AppFont.sfProTextBold]: 'Inter_700Bold.ttf',
-  [AppFont.sfCompactSemiBold]: 'Inter_600SemiBold.ttf',
-  [AppFont.helveticaNeueLight]: 'Inter_300Light.ttf',
+  [AppFont.sfProTextMedium]: 'Inter_500Medium',
+  [AppFont.sfProTextRegular]: 'Inter_400Regular',
+  [AppFont.sfProTextSemibold]: 'Inter_600SemiBold',
+  [AppFont.sfCompactRegular]: 'Inter_400Regular',
+  [AppFont.sfProDisplayBold]: 'Inter_700Bold',
+  [AppFont.sfProDisplayMedium]: 'Inter_500Medium',
+  [AppFont.sfProDisplayLight]: 'Inter_300Light',
+  [AppFont.sfProTextLight]: 'Inter_300Light',
+  [AppFont.sfProTextBold]: 'Inter_700Bold',
+  [AppFont.sfCompactSemiBold]: 'Inter_600SemiBold',
+  [AppFont.helveticaNeueLight]: 'Inter_300Light',
 };
 
 /**

@@ -1,8 +1,12 @@
 import { useEffect } from 'react';
 
-import { appFontFiles, fontFiles } from './app_font';
+import { appFontFiles } from './app_font';
+import { fontFiles } from './font_files';
 
 const STYLE_ID = 'app-fonts';
+
+/** The web bundler resolves a font file to its address. */
+const address = (face: keyof typeof fontFiles) => String(fontFiles[face] as unknown);
 
 /**
  * One style sheet of font faces, and nothing waited for: texts show the fallback face until their
@@ -10,14 +14,25 @@ const STYLE_ID = 'app-fonts';
  */
 function registerFontFaces(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  // Several families share a file, and Chromium fetches a file once for each face that names it
+  // unless a preload of it is under way: one preload a file, with the fonts' own (CORS) mode.
+  for (const face of new Set(Object.values(appFontFiles))) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    link.crossOrigin = 'anonymous';
+    link.href = address(face);
+    document.head.appendChild(link);
+  }
   const style = document.createElement('style');
   style.id = STYLE_ID;
   style.textContent = Object.entries(appFontFiles)
-    .map(([family, file]) => {
-      // The web bundler resolves a font file to its address.
-      const address = String(fontFiles[file] as unknown);
-      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)});font-display:swap}`;
-    })
+    .map(
+      ([family, face]) =>
+        `@font-face{font-family:${JSON.stringify(family)};` +
+        `src:url(${JSON.stringify(address(face))}) format("woff2");font-display:swap}`,
+    )
     .join('\n');
   document.head.appendChild(style);
 }
