@@ -59,7 +59,7 @@ async function meetMe(page: Page): Promise<void> {
   const sheet = page.getByTestId('add-user-location-info');
   await sheet.getByText('Who will the courier be meeting?').waitFor();
   await tabTo(page, sheet.getByRole('radio', { name: 'Me', exact: true }));
-  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
   await tabTo(page, sheet.getByRole('button', { name: 'Next' }));
   await page.keyboard.press('Space');
   await sheet.waitFor({ state: 'detached' });
@@ -118,10 +118,15 @@ it('signs in and places an order with the keyboard alone', async () => {
   await tabTo(page, step.getByTestId('item-size-2'));
   await page.keyboard.press('Enter');
   await choose(page, step.getByTestId('item-quantity'), '2');
-  await tabTo(page, step.getByTestId('item-guidelines-checkbox'));
-  await page.keyboard.press('Enter');
-  // Back up to the notes above the tick.
-  await tabTo(page, step.getByTestId('item-notes'), 'Shift+Tab');
+  const tick = step.getByRole('checkbox');
+  await tabTo(page, tick);
+  await page.keyboard.press('Space');
+  expect(await tick.getAttribute('aria-checked')).toBe('true');
+  const fragile = step.getByRole('switch', { name: 'Fragile' });
+  await tabTo(page, fragile, 'Shift+Tab');
+  await page.keyboard.press('Space');
+  expect(await fragile.getAttribute('aria-checked')).toBe('true');
+  await tabTo(page, step.getByTestId('item-notes'));
   await page.keyboard.type('Handle with care.', { delay: 10 });
   await saveScreenshot(page, 'keyboard-item');
   await tabTo(page, step.getByTestId('item-next'));
@@ -162,5 +167,5 @@ it('signs in and places an order with the keyboard alone', async () => {
   const sent = ordersOf(session.world, session.world.demoAccount()).find(
     (entry) => entry.orderName === 'Keyboard parcel',
   );
-  expect(sent).toMatchObject({ itemQuantity: 2 });
+  expect(sent).toMatchObject({ itemQuantity: 2, fragile: true });
 }, 120000);

@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -14,6 +14,7 @@ import {
 import { BannerHost } from './banner_host';
 import { NavigationService } from './navigation_service';
 import { OverlayHost } from './overlay_host';
+import { listenForSpaceOnToggles } from './space_toggles';
 
 export type ScreenComponent = ComponentType<NativeStackScreenProps<ParamListBase>>;
 
@@ -40,6 +41,7 @@ type Props = {
 export function AppNavigator({ screens, initialRouteName, theme }: Props) {
   const service = NavigationService();
   const { navigatorKey } = service;
+  useEffect(listenForSpaceOnToggles, []);
   return (
     <SafeAreaProvider initialMetrics={firstMetrics()}>
       <View style={styles.root}>

@@ -191,6 +191,32 @@ describe('action sheet', () => {
   });
 });
 
+describe('for screen readers', () => {
+  const dialog = (name: string) =>
+    screen
+      .getAllByLabelText(name, { exact: true, includeHiddenElements: true })
+      .map((element) => element.props)
+      .find((props) => String(props.role).endsWith('dialog'));
+
+  it('names each dialog and marks only the top one modal', () => {
+    show(() => UIUtills().showProgressDialog());
+    show(() => Utils.showAlert({ title: 'Heads up', message: 'Saved', arrButton: ['OK'] }));
+    expect(dialog('Heads up')).toMatchObject({ role: 'alertdialog', 'aria-modal': true });
+    expect(dialog('Heads up')?.accessibilityViewIsModal).toBe(true);
+    expect(dialog('Loading')).toMatchObject({ role: 'dialog', 'aria-modal': false });
+
+    fireEvent.press(screen.getByText('OK'));
+    expect(dialog('Loading')).toMatchObject({ role: 'dialog', 'aria-modal': true });
+  });
+
+  it('names an alert without a title by its message, and an action sheet by its title', () => {
+    show(() => Utils.showAlert({ message: 'Session over', arrButton: ['OK'] }));
+    expect(dialog('Session over')?.role).toBe('alertdialog');
+    show(() => Utils.showBottomSheet({ title: 'Photo', arrButton: ['Camera'] }));
+    expect(dialog('Photo')?.role).toBe('dialog');
+  });
+});
+
 describe('convertMap', () => {
   it.each([
     ['a map', { a: 1, b: { c: 'x' } }, { a: 1, b: { c: 'x' } }],
