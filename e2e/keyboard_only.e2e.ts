@@ -2,10 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../test/world';
 import { ordersOf } from '../test/world/orders';
+import { axeAudit } from './axe';
 import { saveScreenshot, setUpTestBuild } from './browser';
 
 // A customer without a pointer: every step below is a key press.
 const session = setUpTestBuild();
+// The dialogs and menus this walk opens, which the journey passes without a look.
+const axe = axeAudit('the keyboard walk');
 
 async function isFocused(target: Locator): Promise<boolean> {
   return target.evaluate((element) => element === document.activeElement).catch(() => false);
@@ -50,6 +53,7 @@ async function searchPlace(page: Page, query: string, place: string): Promise<vo
   expect(await isFocused(picker.getByTestId('place-search'))).toBe(true);
   await page.keyboard.type(query, { delay: 10 });
   await tabTo(page, picker.getByRole('button', { name: place }));
+  await axe.check(page, `place search "${query}"`);
   await page.keyboard.press('Enter');
   await picker.waitFor({ state: 'detached' });
 }
@@ -58,6 +62,7 @@ async function searchPlace(page: Page, query: string, place: string): Promise<vo
 async function meetMe(page: Page): Promise<void> {
   const sheet = page.getByTestId('add-user-location-info');
   await sheet.getByText('Who will the courier be meeting?').waitFor();
+  await axe.check(page, 'handover sheet');
   await tabTo(page, sheet.getByRole('radio', { name: 'Me', exact: true }));
   await page.keyboard.press('Space');
   await tabTo(page, sheet.getByRole('button', { name: 'Next' }));
@@ -71,6 +76,7 @@ async function choose(page: Page, menu: Locator, item: string): Promise<void> {
   await tabTo(page, menu);
   await page.keyboard.press('Enter');
   await page.getByRole('menu').waitFor();
+  await axe.check(page, `menu ${item}`);
   for (let presses = 0; presses < 20 && !(await isFocused(entry)); presses++) {
     await page.keyboard.press('ArrowDown');
   }
@@ -150,6 +156,7 @@ it('signs in and places an order with the keyboard alone', async () => {
   await page.keyboard.press('Enter');
   await page.getByTestId('change-payment').waitFor();
   expect(await focusInside(page, 'change-payment')).toBe(true);
+  await axe.check(page, 'card chooser');
   await page.keyboard.press('Escape');
   await page.getByTestId('change-payment').waitFor({ state: 'detached' });
   expect(await isFocused(editPayment)).toBe(true);
@@ -160,6 +167,7 @@ it('signs in and places an order with the keyboard alone', async () => {
   await settled(page);
   await saveScreenshot(page, 'keyboard-placed');
   expect(await focusInside(page, 'order-confirm-sheet')).toBe(true);
+  await axe.check(page, 'placed sheet');
   await tabTo(page, page.getByRole('button', { name: 'DONE' }));
   await page.keyboard.press('Space');
   await page.getByTestId('add-order').waitFor({ state: 'detached' });

@@ -174,7 +174,8 @@ export function DropDownMenuButton(props: DropDownMenuButtonProps) {
       ref={face}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={selected === undefined ? name : `${name}, ${selected}`}
+      // The name holds the text on the face, so a spoken command naming it still finds it.
+      accessibilityLabel={name === shown ? shown : `${name}, ${shown}`}
       aria-haspopup="menu"
       aria-expanded={isOpen}
       onPress={() => {

@@ -116,12 +116,16 @@ function ChangePaymentSheet({ callback, paymentBloc, close, addCard }: SheetProp
           {paymentBloc.cards.map((_card, index) => getCardAdapter(index))}
         </ScrollView>
         <Pressable accessibilityRole="button" onPress={addCard} style={{ paddingVertical: h(15) }}>
+          {/* Yellow text on the white card read at 1.2:1; dark and underlined, it reads as a link. */}
           <AppText
-            style={ui.getTextStyleRegular({
-              fontName: AppFont.sfProTextMedium,
-              fontSize: 14,
-              color: AppColor.primaryColor,
-            })}
+            style={[
+              ui.getTextStyleRegular({
+                fontName: AppFont.sfProTextMedium,
+                fontSize: 14,
+                color: AppColor.textColor,
+              }),
+              styles.link,
+            ]}
           >
             {texts.AddNewPaymentMethod}
           </AppText>
@@ -173,6 +177,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 10, backgroundColor: AppColor.whiteColor },
   divider: { height: 0.5, alignSelf: 'stretch', backgroundColor: AppColor.dividerColor },
   row: { flexDirection: 'row', alignItems: 'center' },
+  link: { textDecorationLine: 'underline' },
   kind: { flex: 1 },
   number: { flexDirection: 'row', alignItems: 'center' },
 });
