@@ -62,6 +62,9 @@ export function SlidingPanel({
         snapPoints={snapPoints}
         enableDynamicSizing={false}
         enablePanDownToClose={false}
+        // With the opening animation the browser build never marks the sheet as placed, and every
+        // change of the heights (the collapsed one follows the order's status) then sends it back
+        // to its first stop at the old height, open or not.
         animateOnMount={false}
         // The content draws its own handle bar.
         handleComponent={null}
