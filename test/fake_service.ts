@@ -85,7 +85,6 @@ export class FakeService {
   /** Applied to every answer while set. */
   rewrite: AnswerRewrite | undefined;
   private readonly _fixtures = new Map<string, Fixture>();
-  private readonly _held = new Map<string, { until: Promise<void>; release: () => void }>();
   private _waiting: ((request: ReceivedRequest) => void)[] = [];
 
   private constructor(
@@ -117,28 +116,6 @@ export class FakeService {
   on(endpoint: string, fixture: Fixture): this {
     this._fixtures.set(endpoint, fixture);
     return this;
-  }
-
-  /**
-   * Keeps the answers of `endpoint` back (a slow network) until the returned release, or
-   * `releaseAll`; the request itself is taken in as ever.
-   */
-  hold(endpoint: string): () => void {
-    let release = () => {};
-    const until = new Promise<void>((resolve) => (release = resolve));
-    const held = {
-      until,
-      release: () => {
-        release();
-        if (this._held.get(endpoint) === held) this._held.delete(endpoint);
-      },
-    };
-    this._held.set(endpoint, held);
-    return held.release;
-  }
-
-  releaseAll(): void {
-    for (const held of [...this._held.values()]) held.release();
   }
 
   receivedOn(endpoint: string): ReceivedRequest[] {
@@ -199,8 +176,6 @@ export class FakeService {
           : fixture;
     const answer = this.rewrite ? this.rewrite(received, planned) : planned;
     if (answer.hang) return;
-    const held = this._held.get(received.endpoint);
-    if (held) await held.until;
     if (answer.after) await answer.after.catch(() => undefined);
     const isJson = answer.json !== undefined;
     const body = isJson ? JSON.stringify(answer.json) : (answer.bytes ?? answer.text ?? '');

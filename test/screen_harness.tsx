@@ -57,7 +57,6 @@ export function setUpWorld(): WorldHandle {
     jest.spyOn(SocketProvider(), 'disconnectFromConnectToServer').mockResolvedValue(undefined);
   });
   afterEach(() => {
-    world?.service.releaseAll();
     globalThis.fetch = savedFetch;
     act(() => OverlayStack().clear());
   });

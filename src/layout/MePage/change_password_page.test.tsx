@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { steerAnswers, type HeldAnswers } from '../../../test/held_answers';
 import { renderApp, routeNames, setUpWorld } from '../../../test/screen_harness';
 import { DEMO_ACCOUNT, type Account } from '../../../test/world';
 import { PASSWORD_CHANGED, WRONG_OLD_PASSWORD } from '../../../test/world/account';
@@ -9,6 +10,11 @@ import { OverlayStack } from '../../control/overlay_stack';
 import { CHANGE_PASSWORD_PAGE } from '../../control/route_names';
 
 const handle = setUpWorld();
+let steer: HeldAnswers;
+beforeEach(() => {
+  steer = steerAnswers(handle.world);
+});
+afterEach(() => steer.stop());
 // Real HTTP and the page's first load: slow on a busy machine.
 jest.setTimeout(20000);
 
@@ -94,7 +100,7 @@ it.each([
 ])(
   'left by %s while the change is under way, its success shows nothing later',
   async (_how, leave) => {
-    const release = handle.world.service.hold('/api/changePassword');
+    const release = steer.holdNext((request) => request.endpoint === '/api/changePassword');
     const sending = jest.spyOn(ChangePasswordBloc.prototype, 'changePasswordApi');
     await openAndType(DEMO_ACCOUNT.password, 'Fresh5678', 'Fresh5678');
     fireEvent.press(field('change-password-button'));

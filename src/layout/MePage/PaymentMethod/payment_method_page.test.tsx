@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { View } from 'react-native';
 
 import { envelope, FakeService } from '../../../../test/fake_service';
+import { steerAnswers, type HeldAnswers } from '../../../../test/held_answers';
 import { renderApp, routeNames, setUpWorld } from '../../../../test/screen_harness';
 import type { Account } from '../../../../test/world';
 import { savedCards, storedCard } from '../../../../test/world/cards';
@@ -11,6 +12,11 @@ import { PAYMENT_METHOD_PAGE } from '../../../control/route_names';
 import { AppSettings } from '../../../utils/app_settings';
 
 const handle = setUpWorld();
+let steer: HeldAnswers;
+beforeEach(() => {
+  steer = steerAnswers(handle.world);
+});
+afterEach(() => steer.stop());
 let account: Account;
 
 beforeEach(async () => {
@@ -143,7 +149,7 @@ it('shows a card added on the add card page as the last card row, without loadin
 it('stays on this screen when the add card page, left while its save hung, hears the save succeed', async () => {
   await openPage();
   await typeNewCard();
-  const release = handle.world.service.hold('/api/addCard');
+  const release = steer.holdNext((request) => request.endpoint === '/api/addCard');
   fireEvent.press(screen.getByTestId('add-card-button'));
   await waitFor(() => expect(handle.world.service.receivedOn('/api/addCard')).toHaveLength(1));
 

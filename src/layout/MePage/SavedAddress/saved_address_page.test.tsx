@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { steerAnswers, type HeldAnswers } from '../../../../test/held_answers';
 import { renderApp, routeNames, setUpWorld } from '../../../../test/screen_harness';
 import type { Account } from '../../../../test/world';
 import { savedAddresses, storedAddress } from '../../../../test/world/addresses';
@@ -9,6 +10,11 @@ import { SAVED_ADDRESS_PAGE } from '../../../control/route_names';
 import { AppImage, imageSource } from '../../../utils/app_image';
 
 const handle = setUpWorld();
+let steer: HeldAnswers;
+beforeEach(() => {
+  steer = steerAnswers(handle.world);
+});
+afterEach(() => steer.stop());
 let account: Account;
 
 beforeEach(() => {
@@ -138,7 +144,7 @@ it('stays on this screen when the new address page, left while its save hung, he
   save('1901 Vine St', 'Home');
   await openPage();
   await pickNewAddress();
-  const release = handle.world.service.hold('/api/addAddress');
+  const release = steer.holdNext((request) => request.endpoint === '/api/addAddress');
   fireEvent.press(await screen.findByText('Save Address'));
   await waitFor(() => expect(handle.world.service.receivedOn('/api/addAddress')).toHaveLength(1));
 
