@@ -1,7 +1,16 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 
-import { pullToRefresh } from '../../../test/list_gestures';
-import { renderApp, routeNames, setUpWorld } from '../../../test/screen_harness';
+import { atOffset, steerAnswers } from '../../../test/held_answers';
+import { pullToRefresh, scrollToEnd } from '../../../test/list_gestures';
+import { renderApp, routeNames, setUpWorld, signInAs } from '../../../test/screen_harness';
 import type { Account } from '../../../test/world';
 import {
   addOrder,
@@ -10,10 +19,11 @@ import {
   setBellCount,
   type WorldOrder,
 } from '../../../test/world/orders';
+import { OrdersListBloc } from '../../bloc/orders_list_bloc';
 import { NavigationService } from '../../control/navigation_service';
 import { OverlayStack } from '../../control/overlay_stack';
 import { FirebaseCloudMessagagingWapper } from '../../utils/firebase_cloud_messagaging_wapper';
-import { getHistoryOrderStatus } from './history_page';
+import { getHistoryOrderStatus, HistoryPage } from './history_page';
 import { getOpenOrderStatus } from './open_order_page';
 import { orderFromParams } from '../../control/order_routes';
 
@@ -254,6 +264,46 @@ describe('OrdersPage', () => {
     expect(await screen.findByText('Lamp')).toBeOnTheScreen();
     expect(screen.queryByTestId('me-page', { includeHiddenElements: true })).toBeNull();
     expect(listRequests().map((r) => r.offset)).toEqual([0, 0]);
+  });
+});
+
+describe('the spinner row', () => {
+  it('built again while the next page is under way, asks nothing once that page ended the list', async () => {
+    const account = customer([], manyPast(14));
+    await signInAs(handle.world, account);
+    const bloc = new OrdersListBloc();
+    await bloc.callOrdersListApi({ offset: 0, resultType: 'past' });
+    bloc.isApiResponseReceived = true;
+    const asks = jest.spyOn(bloc, 'callOrdersListApi');
+    const loadMore = () =>
+      void bloc.callOrdersListApi({ offset: bloc.ordersList.length, resultType: 'past' });
+    const page = () => (
+      <HistoryPage ordersListBloc={bloc} callback={() => {}} loadMoreCallback={loadMore} />
+    );
+    const steer = steerAnswers(handle.world);
+    const release = steer.holdNext(atOffset('/api/getMyOrders', 10));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const view = render(page());
+      scrollToEnd(screen.getByTestId('history-page-list'));
+      await screen.findByTestId('load-more');
+      await waitFor(() => expect(listRequests().map((r) => r.offset)).toEqual([0, 10]));
+
+      // The tab rebuilds (as after any answer) while the last page is still on its way.
+      view.rerender(page());
+      release();
+      await act(async () => {
+        await asks.mock.results[0].value;
+      });
+      expect(bloc.ordersList).toHaveLength(14);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(300);
+      });
+      expect(listRequests().map((r) => r.offset)).toEqual([0, 10]);
+    } finally {
+      jest.useRealTimers();
+      steer.stop();
+    }
   });
 });
 
