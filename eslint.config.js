@@ -7,6 +7,12 @@ const TEXT_IMPORTS = {
   message: 'Use AppText / AppTextInput: they keep the text scale fixed.',
 };
 
+const TOUCHABLE_IMPORT = {
+  name: 'react-native',
+  importNames: ['TouchableWithoutFeedback'],
+  message: 'Use KeyboardDismissArea (or Pressable for a control).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,7 +28,21 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [TEXT_IMPORTS],
+          paths: [TEXT_IMPORTS, TOUCHABLE_IMPORT],
+        },
+      ],
+      // In the browser such a press lands after the tapped field took the focus and takes it away.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXAttribute[name.name='onPress'] > JSXExpressionContainer > MemberExpression[object.name='Keyboard'][property.name='dismiss'], JSXAttribute[name.name='onPress'] > JSXExpressionContainer > ArrowFunctionExpression > CallExpression.body > MemberExpression.callee[object.name='Keyboard'][property.name='dismiss']",
+          message: 'A press that closes the keyboard goes through KeyboardDismissArea.',
+        },
+        {
+          selector:
+            "JSXOpeningElement[name.name='Pressable']:has(JSXAttribute[name.name='accessible'] > JSXExpressionContainer > Literal[value=false]):has(JSXAttribute[name.name='onPress'] Identifier[name=/^(unfocus|Keyboard)$/])",
+          message: 'A press area around fields goes through KeyboardDismissArea.',
         },
       ],
     },
@@ -44,7 +64,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [TEXT_IMPORTS],
+          paths: [TEXT_IMPORTS, TOUCHABLE_IMPORT],
           patterns: [
             {
               group: ['**/layout/**'],
@@ -54,6 +74,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/common_widgets/keyboard_dismiss_area.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The browser's font files, an asset type this project's Metro config adds.

@@ -13,4 +13,7 @@ export const AppPlatform = {
   isAndroid(): boolean {
     return AppPlatform.os === 'android';
   },
+  isWeb(): boolean {
+    return AppPlatform.os === 'web';
+  },
 };

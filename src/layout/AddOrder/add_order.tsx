@@ -1,16 +1,10 @@
 import { Image } from '../../control/picture';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddOrderBloc, LocationType } from '../../bloc/add_order_bloc';
+import { KeyboardDismissArea } from '../../common_widgets/keyboard_dismiss_area';
 import { OrderStatusButtonsTile } from '../../common_widgets/order_status_buttons_tile';
 import { AppText } from '../../control/app_text';
 import { NavigationService } from '../../control/navigation_service';
@@ -190,7 +184,7 @@ export function AddOrder() {
   const ui = UIUtills();
   const isFirstStep = page.currentStep === 1;
   const body = (
-    <View style={styles.body}>
+    <KeyboardDismissArea style={styles.body}>
       <OrderStatusButtonsTile
         testID="order-steps"
         noOfButtons={LAST_STEP}
@@ -205,7 +199,7 @@ export function AddOrder() {
       >
         {stepContent()}
       </View>
-    </View>
+    </KeyboardDismissArea>
   );
 
   return (
@@ -255,14 +249,7 @@ export function AddOrder() {
               ) : null}
             </View>
           </View>
-          {Platform.OS === 'web' ? (
-            body
-          ) : (
-            // A tap outside the fields closes the keyboard; the browser closes its own.
-            <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
-              {body}
-            </TouchableWithoutFeedback>
-          )}
+          {body}
         </View>
       </Scaffold>
     </AddOrderScaffoldContext.Provider>

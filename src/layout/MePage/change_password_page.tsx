@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseResponse } from '../../api_provider/responses/base_response';
 import { ChangePasswordBloc } from '../../bloc/change_password_bloc';
 import { CommonButton } from '../../common_widgets/common_button';
+import { KeyboardDismissArea } from '../../common_widgets/keyboard_dismiss_area';
 import { TextFieldWithLabel } from '../../common_widgets/text_field_with_label';
 import { EdgeInsets } from '../../control/edge_insets';
 import { TextFieldType } from '../../control/input_filters';
@@ -115,7 +116,7 @@ export function ChangePasswordPage() {
       <View testID="change-password-page" style={styles.page}>
         <AccountAppBar title={texts.strChangePassword} />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Pressable accessible={false} onPress={unfocus} style={styles.body}>
+          <KeyboardDismissArea onDismiss={unfocus} style={styles.body}>
             <View style={styles.fields}>
               <TextFieldWithLabel
                 testID="change-password-old"
@@ -168,7 +169,7 @@ export function ChangePasswordPage() {
               height={ui.getProportionalHeight(50)}
               margin={EdgeInsets.only({ top: 30 })}
             />
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
       </View>
     </Scaffold>

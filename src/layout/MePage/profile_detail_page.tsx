@@ -5,6 +5,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import type { UserAuthenticationResponse } from '../../api_provider/responses/user_responses';
 import { ProfileDetailBloc } from '../../bloc/profile_detail_bloc';
 import { CustomNetworkImage } from '../../common_widgets/custom_network_image';
+import { KeyboardDismissArea } from '../../common_widgets/keyboard_dismiss_area';
 import { TextFieldWithLabel } from '../../common_widgets/text_field_with_label';
 import { AppText } from '../../control/app_text';
 import { TextFieldType } from '../../control/input_filters';
@@ -209,7 +210,7 @@ export function ProfileDetailPage() {
           contentContainerStyle={styles.content}
           onScrollBeginDrag={Keyboard.dismiss}
         >
-          <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <KeyboardDismissArea>
             <View style={styles.pictureArea}>
               <View style={styles.pictureBox}>
                 {profilePic}
@@ -289,7 +290,7 @@ export function ProfileDetailPage() {
                 borderRadius={0}
               />
             </View>
-          </Pressable>
+          </KeyboardDismissArea>
         </ScrollView>
       </View>
     </Scaffold>

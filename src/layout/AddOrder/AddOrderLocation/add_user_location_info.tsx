@@ -9,6 +9,7 @@ import {
 } from '../../../bloc/add_order_bloc';
 import { PlatformChannel } from '../../../channel/platform_channel';
 import { CommonButton } from '../../../common_widgets/common_button';
+import { KeyboardDismissArea } from '../../../common_widgets/keyboard_dismiss_area';
 import {
   showModalBottomSheet,
   type ModalBottomSheet,
@@ -193,7 +194,7 @@ function AddUserLocationInfoSheet({ onNext, bloc, type, close, pickContact }: Sh
   return (
     <View testID="add-user-location-info" style={[styles.panel, { height: getHeight() }]}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+        <KeyboardDismissArea>
           <View style={{ height: ui.getProportionalHeight(38) }} />
           <AppText
             style={[
@@ -276,7 +277,7 @@ function AddUserLocationInfoSheet({ onNext, bloc, type, close, pickContact }: Sh
               onPressed={_onNext}
             />
           ) : null}
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import {
   Keyboard,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -10,6 +9,7 @@ import {
 
 import { DriverBloc } from '../../../bloc/driver_bloc';
 import { CommonButton } from '../../../common_widgets/common_button';
+import { KeyboardDismissArea } from '../../../common_widgets/keyboard_dismiss_area';
 import { CustomNetworkImage } from '../../../common_widgets/custom_network_image';
 import { TextFieldWithLabel } from '../../../common_widgets/text_field_with_label';
 import { AppText } from '../../../control/app_text';
@@ -129,7 +129,7 @@ export function SendReview({ callback, orderDetailsData }: SendReviewProps) {
       ]}
     >
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={() => focusNode.unfocus()}>
+        <KeyboardDismissArea onDismiss={() => focusNode.unfocus()}>
           <AppText
             style={ui.getTextStyle({
               fontName: AppFont.sfProTextRegular,
@@ -220,7 +220,7 @@ export function SendReview({ callback, orderDetailsData }: SendReviewProps) {
             fontsize={12}
             onPressed={() => void sendDriverReview()}
           />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
     </View>
   );
