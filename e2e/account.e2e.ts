@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type Account } from '../test/world';
+import { deviceOf } from '../test/world/account';
 import { saveScreenshot, setUpTestBuild } from './browser';
 
 const session = setUpTestBuild();
@@ -45,6 +46,25 @@ it('Me → "Contacts" syncs the phone book and lists the contacts who use the se
   expect(sync.json).toEqual({
     contactlist: '2125550198,2125550198,+16465550175,9175550111,7185550132',
   });
+});
+
+it('"Contacts" refused: "OK" on the permission alert closes it; a browser has no settings page to open', async () => {
+  const page = await openMe();
+  const device = deviceOf(session.world);
+  device.contactsPermission = false;
+  try {
+    await page.getByText('Contacts', { exact: true }).click();
+    const alert = page.getByTestId('alert');
+    await alert.getByText(/Contact permission/).waitFor();
+    await saveScreenshot(page, 'account-contacts-refused');
+    await alert.getByText('OK', { exact: true }).click();
+    await alert.waitFor({ state: 'detached' });
+    await page.getByTestId('me-page').waitFor();
+    expect(await page.getByTestId('contact-list-page').count()).toBe(0);
+    expect(session.errors).toEqual([]);
+  } finally {
+    device.contactsPermission = true;
+  }
 });
 
 it('"Contact Us" hands the support mail to the composer', async () => {

@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startWorld, type Account, type StandInWorld } from '../test/world';
 import { chromiumExecutable } from './chromium';
+import { phoneContextOptions, type Hand } from './person';
 import { serveFolder, type StaticServer } from './static_server';
 
 export const SCREENSHOT_DIR = join(__dirname, 'screenshots');
@@ -86,12 +87,16 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
   return browser;
 }
 
-/** A phone-sized page (the app's design size); `errors` collects what the page throws. */
+/**
+ * A phone-sized page (the app's design size) in a context of its own, held by `hand`, where the
+ * browser knows its position and may tell it; `errors` collects what the page throws.
+ */
 export async function openPhonePage(
   browser: Browser,
   url: string,
+  hand: Hand = 'mouse',
 ): Promise<{ page: Page; errors: Error[] }> {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  const page = await browser.newPage(phoneContextOptions(hand));
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));
   await page.goto(url);
@@ -143,7 +148,7 @@ export async function seedSignedIn(
  * and for each test a fresh phone-sized page open on the first screen, failing the test on any
  * error the page throws.
  */
-export function setUpTestBuild(): TestBuildSession {
+export function setUpTestBuild({ hand = 'mouse' }: { hand?: Hand } = {}): TestBuildSession {
   let server: StaticServer;
   let browser: Browser;
   let world: StandInWorld;
@@ -156,7 +161,7 @@ export function setUpTestBuild(): TestBuildSession {
   });
 
   beforeEach(async () => {
-    current = await openPhonePage(browser, testBuildUrl(server.url, world));
+    current = await openPhonePage(browser, testBuildUrl(server.url, world), hand);
     await current.page.getByTestId('intro-slider').waitFor({ state: 'visible', timeout: 15000 });
   });
 
@@ -189,7 +194,7 @@ export function setUpTestBuild(): TestBuildSession {
     openSignedIn: async (account) => {
       if (!current) throw new Error('No page outside a test');
       await current.page.close();
-      const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+      const page = await browser.newPage(phoneContextOptions(hand));
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       current = { page, errors };

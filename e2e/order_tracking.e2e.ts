@@ -151,3 +151,41 @@ it('shows the order details in the panel opened to its full height, at each stat
   expect(await panel.getByText('Confirmation Code').count()).toBe(0);
   await snapshot(page, 'order-panel-5-delivered');
 });
+
+it('"my location" asks the browser for its position: allowed, the map moves there; refused, the alert', async () => {
+  const page = await session.openSignedIn(demo());
+  const order = trackingOf(session.world).addOrder(demo(), { orderStatus: 2 });
+  await openLiveOrder(page, order.record._id, 2);
+  await settled(page);
+  const liveMap = page.getByTestId('order-delivery-map');
+  await liveMap.locator('img[alt="DropOff"]').waitFor();
+  await page.waitForTimeout(1200);
+  // The device is next to the drop-off: the camera centres there, and its flag with it.
+  const flag = liveMap.locator('img[alt="DropOff"]');
+  const before = await flag.boundingBox();
+
+  await page.getByTestId('my-location').click();
+  await page.waitForFunction(
+    (was) => {
+      const box = document
+        .querySelector('[data-testid="order-delivery-map"] img[alt="DropOff"]')
+        ?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.x - was.x) > 50;
+    },
+    before ?? { x: 0, y: 0 },
+  );
+  expect(await page.getByTestId('alert').count()).toBe(0);
+  await snapshot(page, 'order-tracking-my-location');
+
+  await page.context().clearPermissions();
+  await page.getByTestId('my-location').click();
+  const alert = page.getByTestId('alert');
+  await alert
+    .getByText('Application needs Location permission to use this feature.', { exact: false })
+    .waitFor();
+  await saveScreenshot(page, 'order-tracking-my-location-refused');
+  // "OK": a browser has no settings page; the position is asked again, and refused again.
+  await alert.getByText('OK', { exact: true }).click();
+  await alert.getByText('Cancel', { exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+});

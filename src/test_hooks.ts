@@ -4,8 +4,6 @@ import type { ScaffoldKey } from './control/scaffold';
 import { installDeviceFakes } from './test_screens/device_fakes';
 import { FirebaseCloudMessagagingWapper } from './utils/firebase_cloud_messagaging_wapper';
 import { PushTestFeed } from './utils/push_test_feed';
-import { TestBuildSeams } from './utils/test_build_seams';
-import { FIXED_DEVICE_POSITION } from './test_screens/fixed_device';
 import { AppSettings, withTrailingSlash } from './utils/app_settings';
 import { UIUtills } from './utils/ui_utills';
 import { Utils, type AlertOptions, type BottomSheetOptions } from './utils/utils';
@@ -45,7 +43,6 @@ export function installTestHooks(scaffoldKey: ScaffoldKey): void {
     AppSettings.mapTilesUrl = tiles;
     AppSettings.mapTilesAttribution = query.get('tilesAttribution') ?? '';
   }
-  TestBuildSeams.devicePosition = FIXED_DEVICE_POSITION;
   // A run against a server that may hang waits seconds, not the real build's half minute.
   const receiveTimeout = Number(query.get('receiveTimeout'));
   if (Number.isInteger(receiveTimeout) && receiveTimeout > 0) {

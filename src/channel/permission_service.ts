@@ -89,6 +89,8 @@ export const permissionService: PermissionService = {
     return toPermissionStatus(await SystemDialog.around(() => ACCESS[group].request()));
   },
   openAppSettings() {
+    // react-native-web has no settings page and no `openSettings`: calling it would throw.
+    if (typeof Linking.openSettings !== 'function') return Promise.resolve(false);
     return Linking.openSettings().then(
       () => true,
       () => false,

@@ -152,7 +152,37 @@ describe('checkForPermission with its refusal alert', () => {
       undefined,
       1,
     ],
-    ['any group in the browser', 'web', 'contacts', 'contacts', granted, [], false, 0],
+    ['contacts in the browser', 'web', 'contacts', 'contacts', granted, [], false, 0],
+    [
+      'position in the browser, never asked, then granted',
+      'web',
+      'location',
+      'locationForeground',
+      undetermined,
+      [granted],
+      true,
+      1,
+    ],
+    [
+      'position in the browser, never asked, then refused',
+      'web',
+      'locationWhenInUse',
+      'locationForeground',
+      undetermined,
+      [denied()],
+      false,
+      1,
+    ],
+    [
+      'position in the browser, refused before',
+      'web',
+      'location',
+      'locationForeground',
+      denied(),
+      [granted],
+      false,
+      0,
+    ],
   ];
 
   it.each(rows)(
@@ -239,6 +269,17 @@ describe('checkForPermission with its refusal alert', () => {
   ])('openAppSettings answers whether the settings page %s', async (_label, failure, expected) => {
     if (failure) openSettings.mockRejectedValueOnce(failure);
     await expect(PlatformChannel.openAppSettings()).resolves.toBe(expected);
+  });
+
+  it('openAppSettings answers false where the platform has no settings page (the browser)', async () => {
+    const linking = Linking as { openSettings?: unknown };
+    const real = linking.openSettings;
+    delete linking.openSettings;
+    try {
+      await expect(PlatformChannel.openAppSettings()).resolves.toBe(false);
+    } finally {
+      linking.openSettings = real;
+    }
   });
 });
 

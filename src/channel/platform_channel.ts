@@ -90,7 +90,26 @@ class PlatformChannelInstance {
   checkForPermission(group: PermissionGroup): Promise<boolean | undefined> {
     if (AppPlatform.isIOS()) return this._checkContactPermissionForIOS(group);
     if (AppPlatform.isAndroid()) return this._checkContactPermissionForAndroid(group);
+    if (AppPlatform.isWeb() && LOCATION_GROUPS.includes(group)) {
+      return this._checkLocationPermissionForWeb(group);
+    }
     return Promise.resolve(false);
+  }
+
+  /** The browser's own position prompt: asked once; a refusal stands until the site's settings
+   * change it. A browser has no phone book nor settings page, so other groups stay refused. */
+  private async _checkLocationPermissionForWeb(group: PermissionGroup): Promise<boolean> {
+    try {
+      const status = await this._permissions.checkPermissionStatus(group);
+      Logger().v(` PermissionStatus :: ${status}`);
+      if (status === PermissionStatus.granted) return true;
+      if (status !== PermissionStatus.unknown) return false;
+      return (await this._permissions.requestPermission(group)) === PermissionStatus.granted;
+    } catch (error) {
+      // A browser without the permissions interface cannot be asked.
+      Logger().w(`The position permission could not be checked :: ${textForm(error)}`);
+      return false;
+    }
   }
 
   private async _askHost(method: string): Promise<boolean> {

@@ -1,11 +1,9 @@
 import { latLng, type LatLng } from './lat_lng';
-import { TestBuildSeams } from './test_build_seams';
 
-/** The device's own position, behind one seam so tests and test builds can answer it. */
+/** The device's own position: the phone's location service, or the browser's geolocation. */
 export const DeviceLocation = {
   /** Rejects when the device cannot tell. */
   async getCurrentPosition(): Promise<LatLng> {
-    if (TestBuildSeams.devicePosition) return TestBuildSeams.devicePosition;
     // Fetched with the first call, as the permission check fetches it: not with the screens.
     const Location = await import('expo-location');
     const { coords } = await Location.getCurrentPositionAsync({
@@ -16,7 +14,6 @@ export const DeviceLocation = {
 
   /** Asks for the position permission unless it is decided; true when granted. Never rejects. */
   async requestPermission(): Promise<boolean> {
-    if (TestBuildSeams.devicePosition) return true;
     try {
       const Location = await import('expo-location');
       return (await Location.requestForegroundPermissionsAsync()).granted;
