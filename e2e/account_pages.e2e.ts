@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT, type Account } from '../test/world';
 import { notificationSettingsOf } from '../test/world/account';
 import { saveScreenshot, setUpTestBuild } from './browser';
+import { typeInto } from './person';
 
 const session = setUpTestBuild();
 
@@ -44,7 +45,7 @@ it('Profile: EDIT, a new first name, SAVE, "OK" back on Me, and the name is kept
   expect(await page.getByTestId('profile-phone-number').inputValue()).toBe('(212) 555-0147');
 
   await profile.getByText('EDIT', { exact: true }).click();
-  await page.getByTestId('profile-first-name').fill('Danielle');
+  await typeInto(page.getByTestId('profile-first-name'), 'Danielle');
   await saveScreenshot(page, 'account-profile-edit');
   await profile.getByText('SAVE', { exact: true }).click();
   const alert = page.getByTestId('alert');
@@ -89,9 +90,9 @@ it('Notifications: a switch, saved, is still so after a reload', async () => {
 it('Change Password: the success alert, and the new password signs in', async () => {
   const page = await openMe();
   await page.getByText('Change Password', { exact: true }).click();
-  await page.getByTestId('change-password-old').fill(DEMO_ACCOUNT.password);
-  await page.getByTestId('change-password-new').fill('Fresh5678');
-  await page.getByTestId('change-password-confirm').fill('Fresh5678');
+  await typeInto(page.getByTestId('change-password-old'), DEMO_ACCOUNT.password);
+  await typeInto(page.getByTestId('change-password-new'), 'Fresh5678');
+  await typeInto(page.getByTestId('change-password-confirm'), 'Fresh5678');
   await page.getByTestId('change-password-button').click();
   const alert = page.getByTestId('alert');
   await alert.getByText('Your password has been changed successfully.').waitFor();
@@ -102,8 +103,8 @@ it('Change Password: the success alert, and the new password signs in', async ()
   await page.getByTestId('me-log-out').click();
   await page.getByTestId('alert').getByText('Ok', { exact: true }).click();
   await page.getByTestId('login-page').waitFor();
-  await page.getByTestId('login-email').fill(DEMO_ACCOUNT.email);
-  await page.getByTestId('login-password').fill('Fresh5678');
+  await typeInto(page.getByTestId('login-email'), DEMO_ACCOUNT.email);
+  await typeInto(page.getByTestId('login-password'), 'Fresh5678');
   await page.getByTestId('login-submit').click();
   await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });
 });

@@ -1,5 +1,6 @@
 import { DEMO_ACCOUNT } from '../test/world';
 import { saveScreenshot, setUpTestBuild } from './browser';
+import { typeInto } from './person';
 
 const session = setUpTestBuild();
 
@@ -19,7 +20,7 @@ it('names a new order, moves to the pickup and closes the whole page with the ba
   await order.getByText('Next', { exact: true }).click();
   await page.getByText('Please enter order name').waitFor();
 
-  await order.getByTestId('order-name').fill('Order 1');
+  await typeInto(order.getByTestId('order-name'), 'Order 1');
   await saveScreenshot(page, 'add-order-name');
   await order.getByTestId('order-name-next').click();
   await order.getByText('Pick Up', { exact: true }).waitFor();

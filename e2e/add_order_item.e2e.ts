@@ -1,5 +1,6 @@
 import { DEMO_ACCOUNT } from '../test/world';
 import { openTestScreen, saveScreenshot, setUpTestBuild } from './browser';
+import { typeInto } from './person';
 
 const session = setUpTestBuild();
 
@@ -15,15 +16,15 @@ it('describes the item, looks at the guidelines, and chooses how it is delivered
   await step.getByTestId('item-next').click();
   await page.getByText('Please enter title').waitFor();
 
-  await step.getByTestId('item-title').fill('Old books');
+  await typeInto(step.getByTestId('item-title'), 'Old books');
   await step.getByTestId('item-type').click();
   await page.getByRole('menuitem', { name: 'Documents' }).click();
-  await step.getByTestId('item-weight').fill('12.');
+  await typeInto(step.getByTestId('item-weight'), '12.');
   await step.getByTestId('item-size-2').click();
   await step.getByTestId('item-quantity').click();
   await page.getByRole('menuitem', { name: '3' }).click();
   await step.getByTestId('item-fragile-switch').click();
-  await step.getByTestId('item-notes').fill('Ring twice.\nLeave with the porter.');
+  await typeInto(step.getByTestId('item-notes'), 'Ring twice.\nLeave with the porter.');
   await saveScreenshot(page, 'add-order-item-filled');
 
   await step.getByTestId('item-guidelines-link').click();

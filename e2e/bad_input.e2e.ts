@@ -10,6 +10,7 @@ import { removeOrders } from '../test/world/orders';
 import { trackingOf } from '../test/world/tracking';
 import { openRoute, saveScreenshot, setUpTestBuild } from './browser';
 import { chooseStop, pickFromMenu } from './order_form';
+import { typeInto } from './person';
 
 const session = setUpTestBuild();
 /** Sockets of the customer's joined when the live order's noise went out. */
@@ -56,7 +57,7 @@ const newOrder = (page: Page) => page.getByTestId('add-order').last();
 async function startOrder(page: Page): Promise<void> {
   await tab(page, 'Add');
   await newOrder(page).getByText('New Order', { exact: true }).waitFor();
-  await newOrder(page).getByTestId('order-name').fill(CHAOS_ORDER);
+  await typeInto(newOrder(page).getByTestId('order-name'), CHAOS_ORDER);
 }
 
 /** Every step of a new order up to the delivery type's "Next", the server behaving. */
@@ -67,7 +68,7 @@ async function fillOrder(page: Page): Promise<void> {
   await newOrder(page).getByText('Drop Off', { exact: true }).waitFor();
   await chooseStop(page, DROP_OFF, { name: 'Priya Shah', phone: '2155550177' });
   const step = page.getByTestId('item-information');
-  await step.getByTestId('item-title').fill(CHAOS_ORDER);
+  await typeInto(step.getByTestId('item-title'), CHAOS_ORDER);
   await pickFromMenu(page, step.getByTestId('item-type'), 'Groceries');
   await step.getByTestId('item-size-2').click();
   await pickFromMenu(page, step.getByTestId('item-quantity'), '1');
@@ -103,8 +104,8 @@ const VISITS: readonly Visit[] = [
       await page.getByTestId('login-page').waitFor();
     },
     act: async (page) => {
-      await page.getByTestId('login-email').fill(DEMO_ACCOUNT.email);
-      await page.getByTestId('login-password').fill(DEMO_ACCOUNT.password);
+      await typeInto(page.getByTestId('login-email'), DEMO_ACCOUNT.email);
+      await typeInto(page.getByTestId('login-password'), DEMO_ACCOUNT.password);
       await page.getByTestId('login-submit').click();
     },
   },
@@ -117,7 +118,7 @@ const VISITS: readonly Visit[] = [
       await page.getByTestId('forgot-password-page').waitFor();
     },
     act: async (page) => {
-      await page.getByTestId('forgot-password-email').fill(DEMO_ACCOUNT.email);
+      await typeInto(page.getByTestId('forgot-password-email'), DEMO_ACCOUNT.email);
       await page.getByTestId('forgot-password-submit').click();
     },
   },
@@ -127,13 +128,13 @@ const VISITS: readonly Visit[] = [
     reach: async (page) => {
       await page.getByText('Get Started', { exact: true }).click();
       await page.getByTestId('sign-up-first-name').waitFor();
-      await page.getByTestId('sign-up-first-name').fill('Mary Ann');
-      await page.getByTestId('sign-up-last-name').fill('Kowalski');
-      await page.getByTestId('sign-up-phone').pressSequentially('2155553001');
-      await page.getByTestId('sign-up-email').fill('mary.ann@example-mail.com');
-      await page.getByTestId('sign-up-confirm-email').fill('mary.ann@example-mail.com');
-      await page.getByTestId('sign-up-password').fill('Secret12');
-      await page.getByTestId('sign-up-re-enter-password').fill('Secret12');
+      await typeInto(page.getByTestId('sign-up-first-name'), 'Mary Ann');
+      await typeInto(page.getByTestId('sign-up-last-name'), 'Kowalski');
+      await typeInto(page.getByTestId('sign-up-phone'), '2155553001');
+      await typeInto(page.getByTestId('sign-up-email'), 'mary.ann@example-mail.com');
+      await typeInto(page.getByTestId('sign-up-confirm-email'), 'mary.ann@example-mail.com');
+      await typeInto(page.getByTestId('sign-up-password'), 'Secret12');
+      await typeInto(page.getByTestId('sign-up-re-enter-password'), 'Secret12');
       await page.getByText('No', { exact: true }).click();
     },
     act: async (page) => {
@@ -216,10 +217,10 @@ const VISITS: readonly Visit[] = [
       );
       await noLoader(page);
       await page.waitForTimeout(300);
-      await step.getByTestId('item-title').fill('Old books');
+      await typeInto(step.getByTestId('item-title'), 'Old books');
       await step.getByTestId('item-type').click();
       await page.getByRole('menuitem', { name: 'Documents' }).click();
-      await step.getByTestId('item-weight').fill('12');
+      await typeInto(step.getByTestId('item-weight'), '12');
       await step.getByTestId('item-size-2').click();
       await step.getByTestId('item-guidelines-checkbox').click();
     },
@@ -294,7 +295,7 @@ const VISITS: readonly Visit[] = [
       await noLoader(page);
     },
     act: async (page) => {
-      await page.getByTestId('profile-first-name').fill('Danielle');
+      await typeInto(page.getByTestId('profile-first-name'), 'Danielle');
       await page.getByTestId('profile-detail-page').getByText('SAVE', { exact: true }).click();
     },
   },
@@ -303,9 +304,9 @@ const VISITS: readonly Visit[] = [
     signedIn: true,
     reach: (page) => openRoute(page, 'ChangePasswordPage'),
     act: async (page) => {
-      await page.getByTestId('change-password-old').fill(DEMO_ACCOUNT.password);
-      await page.getByTestId('change-password-new').fill('Fresh5678');
-      await page.getByTestId('change-password-confirm').fill('Fresh5678');
+      await typeInto(page.getByTestId('change-password-old'), DEMO_ACCOUNT.password);
+      await typeInto(page.getByTestId('change-password-new'), 'Fresh5678');
+      await typeInto(page.getByTestId('change-password-confirm'), 'Fresh5678');
       await page.getByTestId('change-password-button').click();
     },
   },
@@ -484,8 +485,8 @@ it('walks every screen while the server misbehaves, then works once it behaves',
   // still have changed the password, as a real server's might.)
   await startFresh(page, false);
   await page.getByTestId('intro-login').click();
-  await page.getByTestId('login-email').fill(DEMO_ACCOUNT.email);
-  await page.getByTestId('login-password').fill(demo().password);
+  await typeInto(page.getByTestId('login-email'), DEMO_ACCOUNT.email);
+  await typeInto(page.getByTestId('login-password'), demo().password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('order-card').first().waitFor({ timeout: 15000 });
   await noLoader(page, 15000);

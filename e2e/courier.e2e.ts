@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { type Account } from '../test/world';
 import { courierState } from '../test/world/courier';
 import { openTestScreen, saveScreenshot, setUpTestBuild } from './browser';
+import { typeInto } from './person';
 
 const session = setUpTestBuild();
 
@@ -47,7 +48,7 @@ it('shows the courier, their reviews, flags them and leaves a review', async () 
   ]);
   expect(send!.y + send!.height).toBeLessThanOrEqual(card!.y + card!.height - 15 + 0.5);
   await page.getByTestId('star-choice-4').click();
-  await page.getByTestId('review-field').fill('Careful and quick, thank you!');
+  await typeInto(page.getByTestId('review-field'), 'Careful and quick, thank you!');
   await saveScreenshot(page, 'courier-review-sheet');
   await page.getByText('Send Review').click();
   await page.getByText('Thank you for submitting your Rating').waitFor();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../test/world';
 import { courierState } from '../test/world/courier';
 import { saveScreenshot, setUpTestBuild } from './browser';
+import { typeInto } from './person';
 
 const session = setUpTestBuild();
 
@@ -42,7 +43,7 @@ it('a delivered order: its drop-off photo, then a review, after which the button
 
   await page.getByText('Leave a Review').click();
   await page.getByTestId('star-choice-4').click();
-  await page.getByTestId('review-field').fill('Handled with care.');
+  await typeInto(page.getByTestId('review-field'), 'Handled with care.');
   await page.getByText('Send Review').click();
   await page.getByText('Thank you for submitting your Rating').waitFor();
   await page.getByText('Ok', { exact: true }).click();

@@ -8,6 +8,7 @@ import { trackingOf } from '../test/world/tracking';
 import { axeAudit } from './axe';
 import { saveScreenshot, setUpTestBuild } from './browser';
 import { chooseStop, pickFromMenu, type Stop } from './order_form';
+import { typeInto } from './person';
 
 // One new customer's whole first sitting, in one page against one stand-in world.
 const session = setUpTestBuild();
@@ -65,13 +66,13 @@ async function signUp(page: Page): Promise<void> {
   await page.getByText('Get Started', { exact: true }).click();
   await page.getByTestId('sign-up-first-name').waitFor();
   await snap(page, 'sign-up-empty');
-  await page.getByTestId('sign-up-first-name').fill('Nora');
-  await page.getByTestId('sign-up-last-name').fill('Lindgren');
-  await page.getByTestId('sign-up-phone').pressSequentially('2155550123');
-  await page.getByTestId('sign-up-email').fill(EMAIL);
-  await page.getByTestId('sign-up-confirm-email').fill(EMAIL);
-  await page.getByTestId('sign-up-password').fill(PASSWORD);
-  await page.getByTestId('sign-up-re-enter-password').fill(PASSWORD);
+  await typeInto(page.getByTestId('sign-up-first-name'), 'Nora');
+  await typeInto(page.getByTestId('sign-up-last-name'), 'Lindgren');
+  await typeInto(page.getByTestId('sign-up-phone'), '2155550123');
+  await typeInto(page.getByTestId('sign-up-email'), EMAIL);
+  await typeInto(page.getByTestId('sign-up-confirm-email'), EMAIL);
+  await typeInto(page.getByTestId('sign-up-password'), PASSWORD);
+  await typeInto(page.getByTestId('sign-up-re-enter-password'), PASSWORD);
   await page.getByText('No', { exact: true }).click();
   await snap(page, 'sign-up-personal');
   await page.getByText('Next', { exact: true }).click();
@@ -102,7 +103,7 @@ async function fillOrder(
   await page.getByTestId('tab-bar').getByText('Add', { exact: true }).click();
   const order = page.getByTestId('add-order').last();
   await order.getByText('New Order', { exact: true }).waitFor();
-  await order.getByTestId('order-name').fill(name);
+  await typeInto(order.getByTestId('order-name'), name);
   await snap(page, `${prefix}-name`);
   await order.getByTestId('order-name-next').click();
   await order.getByText('Pick Up', { exact: true }).waitFor();
@@ -114,12 +115,12 @@ async function fillOrder(
   );
 
   const step = page.getByTestId('item-information');
-  await step.getByTestId('item-title').fill(name);
+  await typeInto(step.getByTestId('item-title'), name);
   await pickFromMenu(page, step.getByTestId('item-type'), 'Groceries');
   await step.getByTestId('item-size-2').click();
   await pickFromMenu(page, step.getByTestId('item-quantity'), '1');
   await step.getByTestId('item-fragile-switch').click();
-  await step.getByTestId('item-notes').fill('Keep it flat, please.');
+  await typeInto(step.getByTestId('item-notes'), 'Keep it flat, please.');
   await step.getByTestId('item-guidelines-checkbox').click();
   await snap(page, `${prefix}-item`);
   await step.getByTestId('item-next').click();
@@ -144,10 +145,10 @@ async function createOrder(page: Page): Promise<string> {
   const summary = page.getByTestId('order-summary');
   await summary.getByText('Add Card', { exact: true }).click();
   await page.getByTestId('add-card-page').waitFor();
-  await typeInto(page, 'card-number', '4242424242424242');
-  await typeInto(page, 'card-expiry', '1230');
-  await typeInto(page, 'card-cvc', '731');
-  await typeInto(page, 'card-zip-code', '19104');
+  await typeInto(page.getByTestId('card-number'), '4242424242424242');
+  await typeInto(page.getByTestId('card-expiry'), '1230');
+  await typeInto(page.getByTestId('card-cvc'), '731');
+  await typeInto(page.getByTestId('card-zip-code'), '19104');
   await snap(page, 'add-order-card');
   await page.getByTestId('add-card-button').click();
   await summary.getByTestId('summary-card').getByText('4242').waitFor();
@@ -246,7 +247,7 @@ async function followOrder(page: Page, orderId: string): Promise<void> {
   await panel.getByText('Leave a Review').click();
   await page.getByTestId('send-review').waitFor();
   await page.getByTestId('star-choice-5').click();
-  await page.getByTestId('review-field').fill('Kept the cake level the whole way.');
+  await typeInto(page.getByTestId('review-field'), 'Kept the cake level the whole way.');
   await snap(page, 'review');
   await page.getByText('Send Review').click();
   await page.getByText('Thank you for submitting your Rating').waitFor();
@@ -326,11 +327,6 @@ async function back(page: Page, pageTestId: string): Promise<void> {
   await page.getByTestId(pageTestId).waitFor({ state: 'detached' });
 }
 
-async function typeInto(page: Page, testId: string, keys: string): Promise<void> {
-  await page.getByTestId(testId).click();
-  await page.keyboard.type(keys, { delay: 10 });
-}
-
 async function editProfile(page: Page): Promise<void> {
   const me = await openMe(page);
   await snap(page, 'me');
@@ -344,7 +340,7 @@ async function editProfile(page: Page): Promise<void> {
   );
   await snap(page, 'profile');
   await profile.getByText('EDIT', { exact: true }).click();
-  await page.getByTestId('profile-last-name').fill('Lindgren-Berg');
+  await typeInto(page.getByTestId('profile-last-name'), 'Lindgren-Berg');
   await snap(page, 'profile-edit');
   await profile.getByText('SAVE', { exact: true }).click();
   const alert = page.getByTestId('alert');
@@ -367,7 +363,7 @@ async function savedAddress(page: Page): Promise<void> {
   const form = page.getByTestId('new-address-page');
   await form.getByTestId('address-field').click();
   const picker = page.getByTestId('place-picker');
-  await picker.getByTestId('place-search').fill('walnut');
+  await typeInto(picker.getByTestId('place-search'), 'walnut');
   await picker.getByText(WALNUT).click();
   await picker.waitFor({ state: 'detached' });
   await form.getByTestId('address-type').click();
@@ -406,10 +402,10 @@ async function paymentMethods(page: Page): Promise<void> {
   await snap(page, 'payment-methods-one-card');
   await page.getByText('Add Payment Method').click();
   await page.getByTestId('add-card-page').waitFor();
-  await typeInto(page, 'card-number', '4242424242424242');
-  await typeInto(page, 'card-expiry', '1230');
-  await typeInto(page, 'card-cvc', '731');
-  await typeInto(page, 'card-zip-code', '19104');
+  await typeInto(page.getByTestId('card-number'), '4242424242424242');
+  await typeInto(page.getByTestId('card-expiry'), '1230');
+  await typeInto(page.getByTestId('card-cvc'), '731');
+  await typeInto(page.getByTestId('card-zip-code'), '19104');
   await snap(page, 'add-card');
   await page.getByTestId('add-card-button').click();
   await page.getByText('. . . . . 4242', { exact: true }).nth(1).waitFor();
@@ -432,9 +428,9 @@ async function notificationSettings(page: Page): Promise<void> {
 
 async function changePassword(page: Page): Promise<void> {
   await page.getByTestId('me-row-change-password').click();
-  await page.getByTestId('change-password-old').fill(PASSWORD);
-  await page.getByTestId('change-password-new').fill(NEW_PASSWORD);
-  await page.getByTestId('change-password-confirm').fill(NEW_PASSWORD);
+  await typeInto(page.getByTestId('change-password-old'), PASSWORD);
+  await typeInto(page.getByTestId('change-password-new'), NEW_PASSWORD);
+  await typeInto(page.getByTestId('change-password-confirm'), NEW_PASSWORD);
   await snap(page, 'change-password');
   await page.getByTestId('change-password-button').click();
   const alert = page.getByTestId('alert');
@@ -457,8 +453,8 @@ async function signOutAndBackIn(page: Page): Promise<void> {
   await page.getByTestId('intro-slider').waitFor({ timeout: 15000 });
   await snap(page, 'intro-again');
   await page.getByText('Already Have an Account? Login').click();
-  await page.getByTestId('login-email').fill(EMAIL);
-  await page.getByTestId('login-password').fill(NEW_PASSWORD);
+  await typeInto(page.getByTestId('login-email'), EMAIL);
+  await typeInto(page.getByTestId('login-password'), NEW_PASSWORD);
   await snap(page, 'login');
   await page.getByTestId('login-submit').click();
   await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });

@@ -3,13 +3,9 @@ import type { Page } from 'playwright-core';
 import { ORDER_BODY_KEYS } from '../test/world/order_placing';
 import { savedAddresses, storedAddress } from '../test/world/addresses';
 import { saveScreenshot, setUpTestBuild } from './browser';
+import { typeInto } from './person';
 
 const session = setUpTestBuild();
-
-async function typeInto(page: Page, testId: string, keys: string): Promise<void> {
-  await page.getByTestId(testId).click();
-  await page.keyboard.type(keys, { delay: 10 });
-}
 
 /** Opens a drop-down and picks `name`; the list may still be on its way, so it looks again. */
 async function choose(page: Page, dropDown: string, name: string): Promise<void> {
@@ -50,12 +46,12 @@ it('creates an order from its name to "DONE", and finds it on the Open list', as
 
   await page.getByTestId('tab-bar').getByText('Add', { exact: true }).click();
   const order = page.getByTestId('add-order').last();
-  await order.getByTestId('order-name').fill('Birthday gift');
+  await typeInto(order.getByTestId('order-name'), 'Birthday gift');
   await order.getByTestId('order-name-next').click();
 
   await order.getByTestId('location-address-box').click();
   const picker = page.getByTestId('place-picker');
-  await picker.getByTestId('place-search').fill('Franklin');
+  await typeInto(picker.getByTestId('place-search'), 'Franklin');
   await picker.getByText('The Franklin Institute', { exact: true }).click();
   const sheet = page.getByTestId('add-user-location-info');
   await sheet.getByText('Me', { exact: true }).click();
@@ -64,12 +60,12 @@ it('creates an order from its name to "DONE", and finds it on the Open list', as
   await order.getByText('Drop Off', { exact: true }).waitFor();
   await order.getByTestId('address-chip-Home').click();
   await sheet.getByText('Someone else', { exact: true }).click();
-  await sheet.getByTestId('handover-name').fill('Avery Brooks');
-  await sheet.getByTestId('handover-phone').pressSequentially('2155550134');
+  await typeInto(sheet.getByTestId('handover-name'), 'Avery Brooks');
+  await typeInto(sheet.getByTestId('handover-phone'), '2155550134');
   await sheet.getByText('Next', { exact: true }).click();
 
   const step = page.getByTestId('item-information');
-  await step.getByTestId('item-title').fill('Old books');
+  await typeInto(step.getByTestId('item-title'), 'Old books');
   await choose(page, 'item-type', 'Documents');
   await step.getByTestId('item-size-3').click();
   await choose(page, 'item-quantity', '2');
@@ -89,10 +85,10 @@ it('creates an order from its name to "DONE", and finds it on the Open list', as
   await summary.getByTestId('place-order').click();
   await page.getByText('Please add a Card').waitFor();
   await summary.getByText('Add Card', { exact: true }).click();
-  await typeInto(page, 'card-number', '4242424242424242');
-  await typeInto(page, 'card-expiry', '1230');
-  await typeInto(page, 'card-cvc', '731');
-  await typeInto(page, 'card-zip-code', '60614');
+  await typeInto(page.getByTestId('card-number'), '4242424242424242');
+  await typeInto(page.getByTestId('card-expiry'), '1230');
+  await typeInto(page.getByTestId('card-cvc'), '731');
+  await typeInto(page.getByTestId('card-zip-code'), '60614');
   await page.getByTestId('add-card-button').click();
   await summary.getByTestId('summary-card').getByText('4242').waitFor();
   await saveScreenshot(page, 'order-creation-summary-card');

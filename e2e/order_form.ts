@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { typeInto } from './person';
 
 export type Stop = { search: string; place: string } | { chip: string; place: string };
 export type Handover = 'Me' | { name: string; phone: string };
@@ -17,7 +18,7 @@ export async function chooseStop(
   } else {
     await order.getByTestId('location-address-box').click();
     const picker = page.getByTestId('place-picker');
-    await picker.getByTestId('place-search').fill(stop.search);
+    await typeInto(picker.getByTestId('place-search'), stop.search);
     await picker.getByText(stop.place, { exact: true }).click();
   }
   const sheet = page.getByTestId('add-user-location-info');
@@ -26,8 +27,8 @@ export async function chooseStop(
     await sheet.getByText('Me', { exact: true }).click();
   } else {
     await sheet.getByText('Someone else', { exact: true }).click();
-    await sheet.getByTestId('handover-name').fill(who.name);
-    await sheet.getByTestId('handover-phone').pressSequentially(who.phone);
+    await typeInto(sheet.getByTestId('handover-name'), who.name);
+    await typeInto(sheet.getByTestId('handover-phone'), who.phone);
   }
   await page.locator('.leaflet-marker-icon').first().waitFor();
   if (beforeNext) await beforeNext();

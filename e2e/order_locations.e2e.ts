@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../test/world';
 import { saveScreenshot, setUpTestBuild } from './browser';
+import { typeInto } from './person';
 
 const session = setUpTestBuild();
 
@@ -14,7 +15,7 @@ function demo() {
 async function startOrder(page: Page) {
   await page.getByTestId('tab-bar').getByText('Add', { exact: true }).click();
   const order = page.getByTestId('add-order').last();
-  await order.getByTestId('order-name').fill('Birthday gift');
+  await typeInto(order.getByTestId('order-name'), 'Birthday gift');
   await order.getByTestId('order-name-next').click();
   await order.getByText('Pick Up', { exact: true }).waitFor();
   return order;
@@ -31,7 +32,7 @@ it('takes the pickup by search and "Me", the drop-off by a saved address and som
 
   await order.getByTestId('location-address-box').click();
   const picker = page.getByTestId('place-picker');
-  await picker.getByTestId('place-search').fill('Franklin');
+  await typeInto(picker.getByTestId('place-search'), 'Franklin');
   await picker.getByText('The Franklin Institute', { exact: true }).click();
   const sheet = page.getByTestId('add-user-location-info');
   await sheet.getByText('Who will the courier be meeting?').waitFor();
@@ -46,8 +47,8 @@ it('takes the pickup by search and "Me", the drop-off by a saved address and som
 
   await order.getByTestId('address-chip-Home').click();
   await sheet.getByText('Someone else', { exact: true }).click();
-  await sheet.getByTestId('handover-name').fill('Avery Brooks');
-  await sheet.getByTestId('handover-phone').pressSequentially('2155550134');
+  await typeInto(sheet.getByTestId('handover-name'), 'Avery Brooks');
+  await typeInto(sheet.getByTestId('handover-phone'), '2155550134');
   await sheet.getByText('Next', { exact: true }).waitFor();
   await saveScreenshot(page, 'order-location-drop-off-sheet');
   await sheet.getByText('Next', { exact: true }).click();

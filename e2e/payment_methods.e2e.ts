@@ -1,14 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { saveScreenshot, setUpTestBuild } from './browser';
+import { typeInto } from './person';
 
 const session = setUpTestBuild();
 let page: Page;
-
-async function typeInto(testId: string, keys: string): Promise<void> {
-  await page.getByTestId(testId).click();
-  await page.keyboard.type(keys, { delay: 10 });
-}
 
 beforeEach(async () => {
   const account = session.world.addAccount({
@@ -32,10 +28,10 @@ it('adds a card, shows it by its last four digits, and deletes it from its menu'
   await page.getByTestId('add-card-page').waitFor();
   await page.getByTestId('add-card-button').click();
   await page.getByText('Please enter valid Card number').waitFor();
-  await typeInto('card-number', '4242424242424242');
-  await typeInto('card-expiry', '1230');
-  await typeInto('card-cvc', '731');
-  await typeInto('card-zip-code', '60614');
+  await typeInto(page.getByTestId('card-number'), '4242424242424242');
+  await typeInto(page.getByTestId('card-expiry'), '1230');
+  await typeInto(page.getByTestId('card-cvc'), '731');
+  await typeInto(page.getByTestId('card-zip-code'), '60614');
   expect(await page.getByTestId('card-expiry').inputValue()).toBe('12/30');
   expect(await page.getByTestId('card-cvc').getAttribute('type')).toBe('password');
   await saveScreenshot(page, 'add-card-filled');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { saveScreenshot, setUpTestBuild } from './browser';
+import { typeInto } from './person';
 
 const session = setUpTestBuild();
 let page: Page;
@@ -37,7 +38,7 @@ it('saves a picked place as an Office, offers it to a new order, and deletes it'
 
   await form.getByTestId('address-field').click();
   const picker = page.getByTestId('place-picker');
-  await picker.getByTestId('place-search').fill('walnut');
+  await typeInto(picker.getByTestId('place-search'), 'walnut');
   await picker.getByText(WALNUT).click();
   await picker.waitFor({ state: 'detached' });
   expect(await form.getByTestId('address-input').inputValue()).toBe(WALNUT);
@@ -79,7 +80,7 @@ it('saves a picked place as an Office, offers it to a new order, and deletes it'
   await page.getByLabel('back').last().click();
   await page.getByTestId('tab-bar').getByText('Add', { exact: true }).click();
   const order = page.getByTestId('add-order').last();
-  await order.getByTestId('order-name').fill('Books for Sam');
+  await typeInto(order.getByTestId('order-name'), 'Books for Sam');
   await order.getByTestId('order-name-next').click();
   await order.getByTestId('address-chip-Office').click();
   await order.getByText(WALNUT).waitFor();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../test/world';
 import { RESET_LINK_SENT, serviceTextsOf, WRONG_CREDENTIALS } from '../test/world/auth';
 import { saveScreenshot, setUpTestBuild } from './browser';
+import { typeInto } from './person';
 
 const session = setUpTestBuild();
 
@@ -12,8 +13,8 @@ async function openLogin(page: Page): Promise<void> {
 }
 
 async function typeCredentials(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
+  await typeInto(page.getByTestId('login-email'), email);
+  await typeInto(page.getByTestId('login-password'), password);
 }
 
 it('signs the demo account in from the intro and lands on the tab home', async () => {
@@ -48,7 +49,7 @@ it('"Forgot Password?" sends the address, shows the answer and "OK" returns to L
   const { page } = session;
   await openLogin(page);
   await page.getByText('Forgot Password?').click();
-  await page.getByTestId('forgot-password-email').fill(DEMO_ACCOUNT.email);
+  await typeInto(page.getByTestId('forgot-password-email'), DEMO_ACCOUNT.email);
   await saveScreenshot(page, 'sign_in_forgot_password');
   await page.getByTestId('forgot-password-submit').click();
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../test/world';
 import { EMAIL_TAKEN } from '../test/world/auth';
 import { saveScreenshot, setUpTestBuild } from './browser';
+import { typeInto } from './person';
 
 const session = setUpTestBuild();
 
@@ -11,13 +12,13 @@ let nextId = 1;
 async function fillPersonal(page: Page, email: string): Promise<void> {
   await page.getByText('Get Started', { exact: true }).click();
   await page.getByTestId('sign-up-first-name').waitFor({ state: 'visible' });
-  await page.getByTestId('sign-up-first-name').fill('Mary Ann');
-  await page.getByTestId('sign-up-last-name').fill("O'Neil");
-  await page.getByTestId('sign-up-phone').pressSequentially(`215555${2000 + nextId++}`);
-  await page.getByTestId('sign-up-email').fill(email);
-  await page.getByTestId('sign-up-confirm-email').fill(email);
-  await page.getByTestId('sign-up-password').fill('Secret12');
-  await page.getByTestId('sign-up-re-enter-password').fill('Secret12');
+  await typeInto(page.getByTestId('sign-up-first-name'), 'Mary Ann');
+  await typeInto(page.getByTestId('sign-up-last-name'), "O'Neil");
+  await typeInto(page.getByTestId('sign-up-phone'), `215555${2000 + nextId++}`);
+  await typeInto(page.getByTestId('sign-up-email'), email);
+  await typeInto(page.getByTestId('sign-up-confirm-email'), email);
+  await typeInto(page.getByTestId('sign-up-password'), 'Secret12');
+  await typeInto(page.getByTestId('sign-up-re-enter-password'), 'Secret12');
 }
 
 async function createAccount(page: Page, screenshot: string): Promise<void> {
@@ -55,9 +56,9 @@ it('creates a business account with a place from the stand-in picker', async () 
   await page.getByText('Next', { exact: true }).click();
 
   await page.getByTestId('business-name').waitFor({ state: 'visible' });
-  await page.getByTestId('business-name').fill('Acme Deliveries');
+  await typeInto(page.getByTestId('business-name'), 'Acme Deliveries');
   await page.getByTestId('business-address').click();
-  await page.getByTestId('place-search').fill('broad');
+  await typeInto(page.getByTestId('place-search'), 'broad');
   await saveScreenshot(page, 'sign_up_place_picker');
   await page.getByText('1801 N Broad St, Philadelphia, PA 19122, USA').click();
   await page.getByText('Business Status will be confirmed within 48 hours').waitFor();

@@ -4,6 +4,7 @@ import { type Account } from '../test/world';
 import { courierState, DROP_OFF_MESSAGE } from '../test/world/courier';
 import { trackingOf } from '../test/world/tracking';
 import { openRoute, saveScreenshot, setUpTestBuild } from './browser';
+import { typeInto } from './person';
 
 const session = setUpTestBuild();
 
@@ -82,7 +83,7 @@ it('a claimed order: the courier, their reviews, a flag, and the review after de
   tracking.dropOff(id);
   await panel.getByText('Leave a Review').click();
   await page.getByTestId('star-choice-4').click();
-  await page.getByTestId('review-field').fill('Quick and careful.');
+  await typeInto(page.getByTestId('review-field'), 'Quick and careful.');
   await page.getByText('Send Review').click();
   await page.getByText('Thank you for submitting your Rating').waitFor();
   await page.getByText('Ok', { exact: true }).click();
@@ -147,7 +148,7 @@ it('"I\'m Not Home", then the drop-off at the door with its photo, and the revie
 
   await panel.getByText('Leave a Review').click();
   await page.getByTestId('star-choice-4').click();
-  await page.getByTestId('review-field').fill('Left it just right.');
+  await typeInto(page.getByTestId('review-field'), 'Left it just right.');
   await page.getByText('Send Review').click();
   await page.getByText('Ok', { exact: true }).click();
   await page.getByTestId('send-review').waitFor({ state: 'detached' });
