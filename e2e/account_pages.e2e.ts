@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT, type Account } from '../test/world';
 import { notificationSettingsOf } from '../test/world/account';
 import { saveScreenshot, setUpTestBuild } from './browser';
-import { typeInto } from './person';
+import { choosePhoto, typeInto } from './person';
 
 const session = setUpTestBuild();
 
@@ -56,6 +56,40 @@ it('Profile: EDIT, a new first name, SAVE, "OK" back on Me, and the name is kept
 
   await openProfile(page);
   expect(await page.getByTestId('profile-first-name').inputValue()).toBe('Danielle');
+});
+
+it('Profile: EDIT, "+" opens the file chooser, the photo shows, SAVE uploads it and Profile shows it', async () => {
+  const page = await openMe();
+  const profile = await openProfile(page);
+  await profile.getByText('EDIT', { exact: true }).click();
+  await choosePhoto(profile.getByTestId('profile-picture-badge'));
+  await profile.getByTestId('profile-badge-close').waitFor();
+  await page.waitForFunction(() => {
+    const img = document.querySelector(
+      '[data-testid="profile-picture-chosen"] img, img[data-testid="profile-picture-chosen"]',
+    );
+    return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+  });
+  await saveScreenshot(page, 'account-profile-photo-chosen');
+  await profile.getByText('SAVE', { exact: true }).click();
+  const alert = page.getByTestId('alert');
+  await alert.getByText('Profile updated successfully.').waitFor();
+  const sent = session.world.service.receivedOn('/api/updateProfile').at(-1);
+  expect((sent?.form ?? []).find((entry) => entry.name === 'profilePicture')).toMatchObject({
+    fileName: expect.stringMatching(/^Img_\d+\.jpg$/),
+  });
+  await alert.getByText('OK', { exact: true }).click();
+  await page.getByTestId('profile-detail-page').waitFor({ state: 'detached' });
+
+  await openProfile(page);
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="profile-detail-page"] img')).some(
+      (img) =>
+        (img as HTMLImageElement).src.includes('__files') &&
+        (img as HTMLImageElement).naturalWidth > 0,
+    ),
+  );
+  await saveScreenshot(page, 'account-profile-photo-saved');
 });
 
 it('Notifications: a switch, saved, is still so after a reload', async () => {

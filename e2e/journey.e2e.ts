@@ -8,7 +8,7 @@ import { trackingOf } from '../test/world/tracking';
 import { axeAudit } from './axe';
 import { saveScreenshot, setUpTestBuild } from './browser';
 import { chooseStop, pickFromMenu, type Stop } from './order_form';
-import { typeInto } from './person';
+import { choosePhoto, typeInto } from './person';
 
 // One new customer's whole first sitting, in one page against one stand-in world.
 const session = setUpTestBuild();
@@ -79,7 +79,7 @@ async function signUp(page: Page): Promise<void> {
 
   await page.getByTestId('profile-picture-page').waitFor();
   await snap(page, 'sign-up-picture');
-  await page.getByTestId('profile-picture-add').click();
+  await choosePhoto(page.getByTestId('profile-picture-add'));
   await page.getByTestId('profile-picture-remove').waitFor();
   await snap(page, 'sign-up-picture-chosen');
   await page.getByText('Create Account', { exact: true }).click();

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import type { BrowserContextOptions, Locator } from 'playwright-core';
 
 /** How the person holds the phone: a mouse on a desktop browser, or a finger on a touch screen. */
@@ -36,4 +37,18 @@ export async function typeInto(field: Locator, text: string, hand: Hand = 'mouse
     await keyboard.press('Backspace');
   }
   await keyboard.type(text, { delay: 10 });
+}
+
+/** A picture from the app's own assets, standing in for a photo on the person's device. */
+export const PHOTO_FILE = join(__dirname, '..', 'assets', 'images', 'Walk_3@3x.png');
+
+/** Presses what opens the browser's file chooser and chooses `file` in it, as a person does. */
+export async function choosePhoto(
+  opener: Locator,
+  file: string = PHOTO_FILE,
+  hand: Hand = 'mouse',
+): Promise<void> {
+  const chooser = opener.page().waitForEvent('filechooser');
+  await press(opener, hand);
+  await (await chooser).setFiles(file);
 }

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT } from '../test/world';
 import { EMAIL_TAKEN } from '../test/world/auth';
 import { saveScreenshot, setUpTestBuild } from './browser';
-import { typeInto } from './person';
+import { choosePhoto, typeInto } from './person';
 
 const session = setUpTestBuild();
 
@@ -21,10 +21,24 @@ async function fillPersonal(page: Page, email: string): Promise<void> {
   await typeInto(page.getByTestId('sign-up-re-enter-password'), 'Secret12');
 }
 
+/** The picture `testID` has loaded and is drawn. */
+async function pictureShown(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction(
+    (id) =>
+      Array.from(
+        document.querySelectorAll(`[data-testid="${id}"] img, img[data-testid="${id}"]`),
+      ).some(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    testID,
+  );
+}
+
 async function createAccount(page: Page, screenshot: string): Promise<void> {
   await page.getByTestId('profile-picture-page').waitFor({ state: 'visible' });
-  await page.getByTestId('profile-picture-add').click();
+  await choosePhoto(page.getByTestId('profile-picture-add'));
   await page.getByTestId('profile-picture-remove').waitFor({ state: 'visible' });
+  await pictureShown(page, 'profile-picture-photo');
   await saveScreenshot(page, screenshot);
   await page.getByText('Create Account', { exact: true }).click();
   await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });
@@ -44,9 +58,30 @@ it('creates a personal account from the intro and lands on the tab home', async 
   await createAccount(page, 'sign_up_picture');
   await saveScreenshot(page, 'sign_up_home');
   const [sent] = world.service.receivedOn('/auth/signup');
-  const names = (sent.form ?? []).map((entry) => entry.name);
-  expect(names).toContain('profilePicture');
-  expect(world.accountByEmail(email)).toBeDefined();
+  const photo = (sent.form ?? []).find((entry) => entry.name === 'profilePicture');
+  expect(photo).toMatchObject({
+    fileName: expect.stringMatching(/^Img_\d+\.jpg$/),
+    type: 'image/jpg',
+  });
+  // The picture went up as a JPEG the browser drew from the chosen file.
+  expect(photo && 'content' in photo ? photo.content.subarray(0, 3) : undefined).toEqual(
+    Buffer.from([0xff, 0xd8, 0xff]),
+  );
+  expect(world.accountByEmail(email)?.profilePicture).toMatch(/__files/);
+
+  // The new account's Profile shows the picture it signed up with.
+  await page.getByTestId('tab-bar').getByText('Me', { exact: true }).click();
+  await page.getByTestId('me-row-profile').click();
+  await page.getByTestId('profile-detail-page').waitFor();
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="profile-detail-page"] img')).some(
+      (img) =>
+        (img as HTMLImageElement).src.includes('__files') &&
+        (img as HTMLImageElement).naturalWidth > 0,
+    ),
+  );
+  await saveScreenshot(page, 'sign_up_profile_with_picture');
 });
 
 it('creates a business account with a place from the stand-in picker', async () => {

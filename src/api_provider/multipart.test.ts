@@ -174,6 +174,7 @@ describe('filePartOf', () => {
     ['file:///docs/a.pdf.png', 'a.pdf.png', 'application/octet-stream'],
     ['file:///docs/photo', 'photo', 'image/photo'],
     ['file:///docs/archive.tar.GZ', 'archive.tar.GZ', 'image/gz'],
+    ['blob:http://127.0.0.1:8081/2c4e-91#Img_17.jpg', 'Img_17.jpg', 'image/jpg'],
   ])('sends %s as %s with %s', (uri, fileName, contentType) => {
     expect(filePartOf(uri)).toEqual({ uri, fileName, contentType });
   });

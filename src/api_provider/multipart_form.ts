@@ -14,7 +14,9 @@ export type FormField =
   | { readonly name: string; readonly file: FilePart };
 
 export function filePartOf(uri: string): FilePart {
-  const fileName = uri.slice(uri.lastIndexOf('/') + 1);
+  // A browser's picked photo is a blob address with its file name after the "#".
+  const named = uri.startsWith('blob:') && uri.includes('#');
+  const fileName = uri.slice((named ? uri.lastIndexOf('#') : uri.lastIndexOf('/')) + 1);
   const lowerCased = fileName.toLowerCase();
   // The server takes every upload but a PDF as an image and reads the subtype from the name.
   const contentType = lowerCased.includes('.pdf')

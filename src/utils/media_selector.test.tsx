@@ -115,10 +115,20 @@ describe('the choice of camera or gallery', () => {
     expect(callBack).toHaveBeenCalledTimes(picker ? 1 : 0);
   });
 
-  it('shows nothing in the browser', () => {
+  it('in the browser opens its file chooser at once, and hands on the upright JPEG in its blob', async () => {
     setPlatform('web');
-    startPick({ purpose: MediaFor.profile });
+    const camera = pickerGives('launchCameraAsync', PICKED);
+    const gallery = pickerGives('launchImageLibraryAsync', PICKED);
+    const { delivered } = startPick({ isImageResize: false, purpose: MediaFor.profile });
     expect(screen.queryByText('Camera')).toBeNull();
+    const file = await settle(delivered);
+
+    expect(camera).not.toHaveBeenCalled();
+    expect(gallery).toHaveBeenCalledTimes(1);
+    expect(file?.name).toMatch(NAME);
+    // No documents directory: the compressor's own address, named after its "#".
+    expect(file?.uri).toBe(`file:///cache/ImageManipulator/1.jpeg#${file?.name}`);
+    expect(fakeImages.documents()).toEqual([]);
   });
 });
 

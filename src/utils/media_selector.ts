@@ -39,9 +39,9 @@ function nextStamp(): number {
   return lastStamp;
 }
 
-/** A new file name in the documents directory. The compressor writes JPEG, so ".jpg". */
-function nextTarget(): File {
-  return new File(Paths.document, `Img_${nextStamp()}.jpg`);
+/** A new file name for the documents directory. The compressor writes JPEG, so ".jpg". */
+function nextName(): string {
+  return `Img_${nextStamp()}.jpg`;
 }
 
 function release(...objects: ({ release(): void } | undefined)[]): void {
@@ -100,18 +100,22 @@ async function pickImage(source: ImageSource): Promise<string | undefined> {
  * JPEG at quality 60 into `target`, without EXIF data. The picker's fit keeps every photo below
  * the compressor's minimum size, so nothing is scaled here.
  */
-async function compressInto(image: ImageRef, target: File): Promise<ImageFile | undefined> {
+async function compressInto(image: ImageRef, name: string): Promise<ImageFile | undefined> {
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: COMPRESS_QUALITY });
   if (!saved?.uri) return undefined;
+  // A browser has no documents directory: the picture stays in its blob, and the name rides
+  // after the "#", which the blob's address ignores, so the upload is still named by it.
+  if (AppPlatform.isWeb()) return { uri: `${saved.uri}#${name}`, name };
+  const target = new File(Paths.document, name);
   new File(saved.uri).move(target);
   return { uri: target.uri, name: target.name };
 }
 
-async function compressFile(uri: string, target: File): Promise<ImageFile | undefined> {
+async function compressFile(uri: string, name: string): Promise<ImageFile | undefined> {
   const image = await loadUpright(uri);
   if (!image) return undefined;
   try {
-    return await compressInto(image, target);
+    return await compressInto(image, name);
   } finally {
     release(image);
   }
@@ -152,6 +156,10 @@ class MediaSelectorInstance {
           if (index !== -1) start(index);
         },
       });
+    } else if (AppPlatform.isWeb()) {
+      // The browser's own file chooser offers the camera where the device has one. It opens
+      // only while the click that asked for it is recent, so no dialog comes first.
+      start(1);
     }
   }
 
@@ -204,14 +212,14 @@ class MediaSelectorInstance {
 
     if (isImageResize) {
       Logger().v('Check for Image REsizing');
-      const resized = await compressFile(file, nextTarget());
+      const resized = await compressFile(file, nextName());
       if (!resized) return undefined;
       file = resized.uri;
       Logger().v(`Path Resize:: ${file}`);
     }
 
     Logger().v('Check for Image Orientation');
-    const target = nextTarget();
+    const target = nextName();
     const upright = await loadUpright(file);
     if (!upright) return undefined;
     let result: ImageFile | undefined;

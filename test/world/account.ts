@@ -103,20 +103,28 @@ function updateProfile(world: StandInWorld, request: ReceivedRequest, account: A
   if (world.accounts.some((other) => other !== account && other.contactNumber === contactNumber)) {
     return refused(PHONE_TAKEN);
   }
+  account.firstname = firstname.trim();
+  account.lastname = lastname.trim();
+  account.contactNumber = contactNumber;
+  keepProfilePhoto(world, request, account);
+  return ok(PROFILE_UPDATED, world.userData(account));
+}
+
+/** A "profilePicture" file part becomes the account's picture, served from the world. */
+export function keepProfilePhoto(
+  world: StandInWorld,
+  request: ReceivedRequest,
+  account: Account,
+): void {
   const photo = (request.form ?? []).find(
     (entry): entry is Extract<FormEntry, { fileName: string }> =>
       entry.name === 'profilePicture' && 'fileName' in entry,
   );
-  account.firstname = firstname.trim();
-  account.lastname = lastname.trim();
-  account.contactNumber = contactNumber;
-  if (photo) {
-    const path = `/__files/${world.newId('photo')}.jpg`;
-    const content = photo.content;
-    world.on(path, () => ({ bytes: content, contentType: photo.type || 'image/jpeg' }));
-    account.profilePicture = `${world.baseUrl}${path.slice(1)}`;
-  }
-  return ok(PROFILE_UPDATED, world.userData(account));
+  if (!photo) return;
+  const path = `/__files/${world.newId('photo')}.jpg`;
+  const content = photo.content;
+  world.on(path, () => ({ bytes: content, contentType: photo.type || 'image/jpeg' }));
+  account.profilePicture = `${world.baseUrl}${path.slice(1)}`;
 }
 
 function changePassword(request: ReceivedRequest, account: Account) {

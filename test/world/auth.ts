@@ -1,4 +1,5 @@
 // Sign-in, the forgotten password and the service's pages, answered as the service would.
+import { keepProfilePhoto } from './account';
 import { fields, ok, refused, type StandInWorld } from './world';
 
 export const WRONG_CREDENTIALS = 'Invalid email or password.';
@@ -116,6 +117,7 @@ export function installAuth(world: StandInWorld): void {
       businessName: isBuisness ? text(body.businessName) : '',
       location: isBuisness ? text(body.address) : '',
     });
+    keepProfilePhoto(world, request, account);
     return ok(SIGNUP_SUCCESS, world.userData(account, world.openSession(account)));
   });
 }
