@@ -1,10 +1,10 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { paddingStyle, type EdgeInsets } from '../control/edge_insets';
 import type { ScrollController } from '../control/scroll_controller';
-import { Logger } from '../utils/logger';
 import { AppPlatform } from '../utils/platform';
+import { useRefresh } from './use_refresh';
 
 /**
  * How the list scrolls: always (so a short list can still be pulled), as the platform does
@@ -41,20 +41,8 @@ export function PullToRefreshListView({
   windowSize,
   testID,
 }: PullToRefreshListViewProps) {
-  const [refreshing, setRefreshing] = useState(false);
+  const [refreshing, refresh] = useRefresh(onRefresh);
   const ios = AppPlatform.isIOS();
-
-  const refresh = () => {
-    setRefreshing(true);
-    let pending: Promise<unknown>;
-    try {
-      pending = Promise.resolve(onRefresh());
-    } catch (error: unknown) {
-      pending = Promise.reject(error);
-    }
-    // A failed refresh must still close the indicator.
-    pending.catch((error: unknown) => Logger().e(error)).finally(() => setRefreshing(false));
-  };
 
   const contentStyle = !ios && padding ? paddingStyle(padding) : undefined;
 
