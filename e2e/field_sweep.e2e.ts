@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 
+import { axeAudit } from './axe';
 import { saveScreenshot, setUpTestBuild } from './browser';
 import { press, type Hand } from './person';
 import { SCREENS_WITH_FIELDS, type FieldScreen } from './screens_with_fields';
@@ -58,11 +59,13 @@ async function sweep(root: Locator, hand: Hand, screen: FieldScreen): Promise<vo
 
 describe.each(['touch', 'mouse'] as const)('by %s', (hand) => {
   const session = setUpTestBuild({ hand });
+  const axe = axeAudit(`the fields, by ${hand}`);
 
   it.each(SCREENS_WITH_FIELDS.map((screen) => [screen.name, screen] as const))(
     'every field of the %s screen takes the focus and the keys',
     async (name, screen) => {
       const root = await screen.reach(session, hand);
+      await axe.check(session.page, name);
       await sweep(root, hand, screen);
       await saveScreenshot(session.page, `sweep-${hand}-${name.replace(/\W+/g, '-')}`);
       expect(session.errors).toEqual([]);
