@@ -61,20 +61,6 @@ const listRequests = () =>
 const loader = () => screen.queryByTestId('progress-dialog');
 const cards = () => screen.queryAllByTestId('order-card');
 
-/** Lets the list build the rows below its first screen, as scrolling would. */
-function scrollList(testID: string) {
-  const list = screen.getByTestId(testID);
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
-  fireEvent(list, 'contentSizeChange', 375, 2000);
-  fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1500 },
-      contentSize: { width: 375, height: 2000 },
-      layoutMeasurement: { width: 375, height: 600 },
-    },
-  });
-}
-
 afterEach(() => setBellCount(handle.world, () => 0));
 
 describe('OrdersPage', () => {
@@ -93,14 +79,14 @@ describe('OrdersPage', () => {
     expect(first.getByText('Sam Lee')).toBeOnTheScreen();
     expect(first.getByText('Awaiting confirmation')).toBeOnTheScreen();
 
-    scrollList('open-order-page-list');
+    scrollToEnd(screen.getByTestId('open-order-page-list'));
     expect(await screen.findByTestId('load-more')).toBeOnTheScreen();
     // the row asks a little later, and without the loader
     expect(listRequests()).toHaveLength(1);
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(listRequests()[1]).toEqual({ resultType: 'current', offset: 10, limit: 10 });
     expect(loader()).toBeNull();
-    scrollList('open-order-page-list');
+    scrollToEnd(screen.getByTestId('open-order-page-list'));
     expect(await screen.findByText('Open 13')).toBeOnTheScreen();
     expect(cards()).toHaveLength(13);
     expect(screen.queryByTestId('load-more')).toBeNull();
@@ -138,13 +124,13 @@ describe('OrdersPage', () => {
     expect(await screen.findByText('Past 1')).toBeOnTheScreen();
     expect(cards()).toHaveLength(10);
 
-    scrollList('history-page-list');
+    scrollToEnd(screen.getByTestId('history-page-list'));
     await waitFor(() => expect(listRequests()).toHaveLength(3));
     expect(listRequests().slice(1)).toEqual([
       { resultType: 'past', offset: 0, limit: 10 },
       { resultType: 'past', offset: 10, limit: 10 },
     ]);
-    scrollList('history-page-list');
+    scrollToEnd(screen.getByTestId('history-page-list'));
     expect(await screen.findByText('Past 14')).toBeOnTheScreen();
     expect(screen.queryByTestId('load-more')).toBeNull();
     expect(listRequests()).toHaveLength(3);
