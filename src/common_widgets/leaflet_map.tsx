@@ -1,0 +1,233 @@
+import 'leaflet/dist/leaflet.css';
+
+import { Asset } from 'expo-asset';
+import L, { type Map as LeafletMap } from 'leaflet';
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  AttributionControl,
+  MapContainer,
+  Marker,
+  Polyline,
+  TileLayer,
+  useMap,
+} from 'react-leaflet';
+
+import { AppSettings } from '../utils/app_settings';
+import {
+  NOT_LAID_OUT_REGION,
+  type AppMapViewProps,
+  type CameraPosition,
+  type CameraUpdate,
+  type JointType,
+  type MapController,
+  type MapMarker,
+} from './app_map_view.types';
+
+/** How long a camera move may take before its promise resolves anyway. */
+export const CAMERA_MOVE_TIMEOUT_MS = 1000;
+
+// Leaflet's own limit is unbounded without a tile layer; fitting a single point would then
+// zoom without end.
+const MAX_ZOOM = 21;
+
+// Tile providers commonly serve up to this zoom; nearer, their tiles are drawn enlarged.
+const TILES_MAX_NATIVE_ZOOM = 19;
+
+const DEFAULT_ANCHOR = { x: 0.5, y: 1 };
+
+const LINE_JOIN: Record<JointType, 'miter' | 'round' | 'bevel'> = {
+  mitered: 'miter',
+  round: 'round',
+  bevel: 'bevel',
+};
+
+// Leaflet's own marker, for a marker whose image is not there (yet).
+const DEFAULT_MARKER = { source: require('leaflet/dist/images/marker-icon.png'), width: 25, height: 41 };
+
+function markerIcon({ icon = DEFAULT_MARKER, anchor = DEFAULT_ANCHOR }: MapMarker): L.Icon {
+  return L.icon({
+    iconUrl: Asset.fromModule(icon.source).uri,
+    iconSize: [icon.width, icon.height],
+    iconAnchor: [icon.width * anchor.x, icon.height * anchor.y],
+  });
+}
+
+function hasSize(map: LeafletMap): boolean {
+  // The container may have got its size after the map was made.
+  map.invalidateSize({ pan: false });
+  const size = map.getSize();
+  return size.x > 0 && size.y > 0;
+}
+
+/** The bounds each map was last fitted to, kept while the map shows them. */
+const lastFits = new WeakMap<LeafletMap, CameraUpdate>();
+
+function fitBoundsOf(map: LeafletMap, update: CameraUpdate, animate: boolean): void {
+  const { southwest, northeast } = update.bounds;
+  map.fitBounds(
+    [
+      [southwest.latitude, southwest.longitude],
+      [northeast.latitude, northeast.longitude],
+    ],
+    { padding: [update.padding, update.padding], animate },
+  );
+}
+
+function controllerFor(map: LeafletMap, isGone: () => boolean): MapController {
+  return {
+    animateCamera(update: CameraUpdate) {
+      if (isGone()) return Promise.reject(new Error('The map is gone'));
+      lastFits.set(map, update);
+      // Without a size Leaflet cannot compute a zoom; the caller looks again later.
+      if (!hasSize(map)) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        const timer = setTimeout(finish, CAMERA_MOVE_TIMEOUT_MS);
+        function finish() {
+          clearTimeout(timer);
+          map.off('moveend', finish);
+          resolve();
+        }
+        map.on('moveend', finish);
+        fitBoundsOf(map, update, true);
+      });
+    },
+    async moveCamera({ target, zoom }: CameraPosition) {
+      if (isGone()) throw new Error('The map is gone');
+      lastFits.delete(map);
+      map.setView([target.latitude, target.longitude], zoom, { animate: true });
+    },
+    async getVisibleRegion() {
+      if (isGone()) throw new Error('The map is gone');
+      if (!hasSize(map)) return NOT_LAID_OUT_REGION;
+      const bounds = map.getBounds();
+      return {
+        southwest: { latitude: bounds.getSouth(), longitude: bounds.getWest() },
+        northeast: { latitude: bounds.getNorth(), longitude: bounds.getEast() },
+      };
+    },
+  };
+}
+
+function ControllerBridge({ onMapCreated }: Pick<AppMapViewProps, 'onMapCreated'>) {
+  const map = useMap();
+  const onMapCreatedRef = useRef(onMapCreated);
+  useEffect(() => {
+    onMapCreatedRef.current = onMapCreated;
+  }, [onMapCreated]);
+  useEffect(() => {
+    let gone = false;
+    map.whenReady(() => {
+      if (!gone) onMapCreatedRef.current?.(controllerFor(map, () => gone));
+    });
+    // A map whose box changes size (a panel moving over it) must learn of it, or its lines
+    // are drawn for the old size, shifted against the markers.
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (gone) return;
+            map.invalidateSize({ pan: false });
+            // A fit made for the old size would cut its points off in the new one.
+            const fit = lastFits.get(map);
+            if (fit && hasSize(map)) fitBoundsOf(map, fit, false);
+          });
+    resized?.observe(map.getContainer());
+    return () => {
+      gone = true;
+      resized?.disconnect();
+      // Leaflet ends a zoom animation on a timer, which would then read the panes of a map that
+      // is gone and throw: a page closed during a camera fit ends the animation here.
+      (map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
+    };
+  }, [map]);
+  return null;
+}
+
+/** The map's street tiles and their attribution, when the build names a tile server. */
+function StreetTiles() {
+  const { mapTilesUrl, mapTilesAttribution } = AppSettings;
+  if (mapTilesUrl === '') return null;
+  return (
+    <>
+      <TileLayer
+        url={mapTilesUrl}
+        attribution={mapTilesAttribution}
+        maxZoom={MAX_ZOOM}
+        maxNativeZoom={TILES_MAX_NATIVE_ZOOM}
+      />
+      {mapTilesAttribution !== '' ? <AttributionControl prefix={false} /> : null}
+    </>
+  );
+}
+
+/**
+ * The browser map: Leaflet with the app's markers and route lines, over street tiles when the
+ * build names a tile server and over a plain background otherwise. Reached only through
+ * app_map_view.web.tsx, which fetches it with the first map.
+ */
+export function LeafletMapView({
+  initialCameraPosition,
+  markers = [],
+  polylines = [],
+  onMapCreated,
+  style,
+  testID,
+}: AppMapViewProps) {
+  const { target, zoom } = initialCameraPosition;
+  const icons = useMemo(
+    () => new Map(markers.map((marker) => [marker.markerId, markerIcon(marker)])),
+    [markers],
+  );
+  return (
+    <View style={[styles.map, style]} testID={testID}>
+      <MapContainer
+        style={containerStyle}
+        center={[target.latitude, target.longitude]}
+        zoom={zoom}
+        maxZoom={MAX_ZOOM}
+        // Fractional zoom, as on the phones' maps: a fit fills the map up to its padding.
+        zoomSnap={0}
+        attributionControl={false}
+        zoomControl={false}
+      >
+        <StreetTiles />
+        <ControllerBridge onMapCreated={onMapCreated} />
+        {markers.map((marker) => (
+          <Marker
+            key={marker.markerId}
+            position={[marker.position.latitude, marker.position.longitude]}
+            icon={icons.get(marker.markerId)}
+            // Names the marker's image, for assistive technology and the browser tests.
+            alt={marker.markerId}
+            interactive={false}
+            keyboard={false}
+          />
+        ))}
+        {polylines
+          .filter((line) => line.visible && line.points.length > 1)
+          .map((line) => (
+            <Polyline
+              key={line.polylineId}
+              positions={line.points.map((point) => [point.latitude, point.longitude])}
+              pathOptions={{
+                color: line.color,
+                weight: line.width,
+                opacity: 1,
+                lineCap: line.startCap,
+                lineJoin: LINE_JOIN[line.jointType],
+                dashArray: line.patterns.length > 0 ? line.patterns.join(' ') : undefined,
+                interactive: line.consumeTapEvents,
+              }}
+            />
+          ))}
+      </MapContainer>
+    </View>
+  );
+}
+
+const containerStyle = { width: '100%', height: '100%' } as const;
+
+const styles = StyleSheet.create({
+  map: { flex: 1, overflow: 'hidden' },
+});
