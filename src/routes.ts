@@ -1,5 +1,6 @@
 import type { ScreenComponent } from './control/app_navigator';
 import { lazyComponent } from './control/lazy_screen';
+import { loadMotion } from './control/motion';
 import {
   ADD_CARD_PAGE,
   ADD_ORDER,
@@ -35,6 +36,13 @@ function onDemand(name: keyof Screens): ScreenComponent {
   return lazyComponent(() => screens().then((module) => module[name] as ScreenComponent));
 }
 
+/** A page that draws with the motion libraries: it shows once both are there. */
+function withMotion(name: keyof Screens): ScreenComponent {
+  return lazyComponent(() =>
+    Promise.all([screens(), loadMotion()]).then(([module]) => module[name] as ScreenComponent),
+  );
+}
+
 /**
  * Which page each route name shows. The intro, the first page a new user sees, comes with the
  * app; every other page comes with the screens chunk (see src/screens.ts): add a new page there
@@ -45,10 +53,10 @@ export const SCREENS: Record<string, ScreenComponent> = {
   [LOGIN_PAGE]: onDemand('LoginPage'),
   [TAB_BAR_SCREEN]: onDemand('TabBarScreen'),
   [ADD_ORDER]: onDemand('AddOrder'),
-  [ADDED_ORDER_DETAILS]: onDemand('AddedOrderDetails'),
-  [GALLERY_PAGE]: onDemand('GalleryPage'),
+  [ADDED_ORDER_DETAILS]: withMotion('AddedOrderDetails'),
+  [GALLERY_PAGE]: withMotion('GalleryPage'),
   [HISTORY_DETAILS_PAGE]: onDemand('HistoryDetailsPage'),
-  [NOTIFICATION_LIST]: onDemand('NotificationList'),
+  [NOTIFICATION_LIST]: withMotion('NotificationList'),
   [PAYMENT_METHOD_PAGE]: onDemand('PaymentMethodPage'),
   [ADD_CARD_PAGE]: onDemand('AddCardPage'),
   [FORGOT_PASSWORD_PAGE]: onDemand('ForgotPasswordPage'),

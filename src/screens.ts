@@ -1,8 +1,9 @@
 // Every page but the intro. The browser build fetches this module as one chunk when the first of
 // them opens. One chunk on purpose: the web export moves whatever two on-demand chunks share into
 // a chunk that loads with the first screen, so a chunk per page would bring the shared libraries
-// back into the first load. Add a page here and name it in src/routes.ts; never import() a module
-// that this one already pulls in.
+// back into the first load. The animation, gesture, sheet and zoom libraries come through
+// src/control/motion.ts, a chunk of their own. Add a page here and name it in src/routes.ts; never
+// import() a module that this one already pulls in.
 export { TabBarScreen } from './custom/tab_bar_screen';
 export { AddOrder } from './layout/AddOrder/add_order';
 export { BusinessSignUpPage } from './layout/LoginAndSignup/business_sign_up_page';

@@ -3,10 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from '../../control/picture';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NotificationListResponse } from '../../api_provider/responses/account_responses';
@@ -15,6 +12,7 @@ import { NotificationListBloc, type ConfirmationAnswer } from '../../bloc/notifi
 import { LoadMoreRow } from '../../common_widgets/load_more_row';
 import { PullToRefreshListView } from '../../common_widgets/pull_to_refresh_list_view';
 import { AppText } from '../../control/app_text';
+import { motion } from '../../control/motion';
 import { NavigationService, pageRoute } from '../../control/navigation_service';
 import { TAB_BAR_SCREEN } from '../../control/route_names';
 import { Scaffold, type ScaffoldHandle } from '../../control/scaffold';
@@ -85,6 +83,7 @@ function NotificationRow({
   onAnswer: (answer: ConfirmationAnswer) => void;
   onOpen: () => void;
 }) {
+  const { ReanimatedSwipeable } = motion();
   const swipeable = useRef<SwipeableMethods>(null);
   const texts = AppTranslations.globalTranslations;
   const remove = () => {
@@ -135,6 +134,7 @@ export function NotificationList({
 }: Partial<NativeStackScreenProps<ParamListBase>> & {
   notificationListBloc?: NotificationListBloc;
 }) {
+  const { GestureHandlerRootView } = motion();
   const [bloc] = useState(() => NotificationListBloc.createWith({ bloc: notificationListBloc }));
   const snapshot = (): Shown => ({
     rows: bloc.notificationList,

@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrderStatusButtonsTile } from '../../../common_widgets/order_status_buttons_tile';
 import { AppText } from '../../../control/app_text';
+import { motion } from '../../../control/motion';
 import { NavigationService } from '../../../control/navigation_service';
 import { Scaffold, type ScaffoldHandle } from '../../../control/scaffold';
 import { AppTranslations } from '../../../localization/app_translations';
@@ -38,6 +38,7 @@ export function getMaxHeight(screenHeight: number): number {
 
 /** The live order: its status steps, the courier on the map and the details in a panel. */
 export function AddedOrderDetails() {
+  const { GestureHandlerRootView } = motion();
   const params = useRoute().params;
   const scaffoldKey = useRef<ScaffoldHandle>(null);
   const panel = useRef<SlidingPanelHandle>(null);

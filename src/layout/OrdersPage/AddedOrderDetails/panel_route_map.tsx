@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { AppMapView } from '../../../common_widgets/app_map_view';
 import type { MapController, MapMarker } from '../../../common_widgets/app_map_view.types';
 import { useMarkerIcons } from '../../../common_widgets/use_marker_icons';
+import { motion } from '../../../control/motion';
 import type { OrderDetailsData } from '../../../Models/order_details_data';
 import { AppImage } from '../../../utils/app_image';
 import { MapUtils } from '../../../utils/map_utils';
@@ -23,6 +23,7 @@ const isOrigin = (point: { latitude: number; longitude: number }) =>
 
 /** The small map of the order inside the panel: both stops and the route, no courier. */
 export function PanelRouteMap({ orderDetailsData, orderStatus }: Props) {
+  const { Gesture, GestureDetector } = motion();
   const ui = UIUtills();
   const [controller, setController] = useState<MapController>();
   const [initialCamera] = useState(() => ({
@@ -63,7 +64,7 @@ export function PanelRouteMap({ orderDetailsData, orderStatus }: Props) {
   const polylines = useMemo(() => (routeLine ? [routeLine] : []), [routeLine]);
 
   // The map keeps its own drags and pinches instead of handing them to the scrolling panel.
-  const ownGestures = useMemo(() => Gesture.Native().disallowInterruption(true), []);
+  const ownGestures = useMemo(() => Gesture.Native().disallowInterruption(true), [Gesture]);
 
   return (
     <GestureDetector gesture={ownGestures}>

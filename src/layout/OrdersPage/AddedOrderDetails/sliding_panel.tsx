@@ -1,10 +1,9 @@
-import BottomSheet, {
-  BottomSheetScrollView,
-  type BottomSheetBackgroundProps,
-} from '@gorhom/bottom-sheet';
+import type { BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
+import type { BottomSheetMethods } from '@gorhom/bottom-sheet/lib/typescript/types';
 import { useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { motion } from '../../../control/motion';
 import { AppColor } from '../../../utils/app_color';
 
 export type SlidingPanelHandle = {
@@ -47,7 +46,8 @@ export function SlidingPanel({
   ref,
   testID,
 }: Props) {
-  const sheet = useRef<BottomSheet>(null);
+  const { BottomSheet, BottomSheetScrollView } = motion();
+  const sheet = useRef<BottomSheetMethods>(null);
   useImperativeHandle(ref, () => ({ open: () => sheet.current?.expand() }), []);
   const snapPoints = useMemo(
     () => [minHeight, Math.max(minHeight, maxHeight)],

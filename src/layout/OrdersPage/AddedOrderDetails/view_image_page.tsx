@@ -9,12 +9,12 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fitContainer, ResumableZoom, type ResumableZoomRefType } from 'react-native-zoom-toolkit';
+import type { ResumableZoomRefType } from 'react-native-zoom-toolkit';
 
 import { elevationStyle } from '../../../common_widgets/common_button';
 import { AppText } from '../../../control/app_text';
+import { motion } from '../../../control/motion';
 import { NavigationService } from '../../../control/navigation_service';
 import { AppTranslations } from '../../../localization/app_translations';
 import { AppColor } from '../../../utils/app_color';
@@ -47,6 +47,7 @@ export function galleryScaleLimits(
 const SMALLEST = 0.8;
 
 function GalleryImage({ url, page }: { url: string; page: Size }) {
+  const { fitContainer, ResumableZoom } = motion();
   const zoom = useRef<ResumableZoomRefType>(null);
   const [resolution, setResolution] = useState<Size | undefined>(undefined);
   const fitted = resolution ? fitContainer(resolution.width / resolution.height, page) : page;
@@ -87,6 +88,7 @@ function GalleryImage({ url, page }: { url: string; page: Size }) {
 
 /** The drop-off photos full screen, paged sideways, each zoomable. */
 export function GalleryPage() {
+  const { GestureHandlerRootView } = motion();
   const { imageUrls, initialIndex } = galleryFromParams(useRoute().params);
   const ui = UIUtills();
   const { width, height: screenHeight } = useWindowDimensions();

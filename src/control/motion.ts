@@ -1,0 +1,13 @@
+import * as library from './motion_library';
+
+export type MotionLibrary = typeof library;
+
+/** Phones carry the libraries in their bundle: nothing to fetch. */
+export function loadMotion(): Promise<MotionLibrary> {
+  return Promise.resolve(library);
+}
+
+/** The libraries, for a page that `loadMotion()` came before. */
+export function motion(): MotionLibrary {
+  return library;
+}
