@@ -57,18 +57,21 @@ async function sweep(root: Locator, hand: Hand, screen: FieldScreen): Promise<vo
   }
 }
 
-describe.each(['touch', 'mouse'] as const)('by %s', (hand) => {
-  const session = setUpTestBuild({ hand });
-  const axe = axeAudit(`the fields, by ${hand}`);
+/** Every field of every screen that has one, held by `hand`: a file per hand, so both run at once. */
+export function sweepEveryField(hand: Hand): void {
+  describe(`by ${hand}`, () => {
+    const session = setUpTestBuild({ hand });
+    const axe = axeAudit(`the fields, by ${hand}`);
 
-  it.each(SCREENS_WITH_FIELDS.map((screen) => [screen.name, screen] as const))(
-    'every field of the %s screen takes the focus and the keys',
-    async (name, screen) => {
-      const root = await screen.reach(session, hand);
-      await axe.check(session.page, name);
-      await sweep(root, hand, screen);
-      await saveScreenshot(session.page, `sweep-${hand}-${name.replace(/\W+/g, '-')}`);
-      expect(session.errors).toEqual([]);
-    },
-  );
-});
+    it.each(SCREENS_WITH_FIELDS.map((screen) => [screen.name, screen] as const))(
+      'every field of the %s screen takes the focus and the keys',
+      async (name, screen) => {
+        const root = await screen.reach(session, hand);
+        await axe.check(session.page, name);
+        await sweep(root, hand, screen);
+        await saveScreenshot(session.page, `sweep-${hand}-${name.replace(/\W+/g, '-')}`);
+        expect(session.errors).toEqual([]);
+      },
+    );
+  });
+}

@@ -8,16 +8,16 @@ import { DEMO_ACCOUNT, type Account } from '../test/world';
 import { CHAOS_KINDS, chaosOf, type ChaosKind } from '../test/world/chaos';
 import { removeOrders } from '../test/world/orders';
 import { trackingOf } from '../test/world/tracking';
-import { openRoute, saveScreenshot, setUpTestBuild } from './browser';
+import { openRoute, saveScreenshot, setUpTestBuild, type TestBuildSession } from './browser';
 import { chooseStop, pickFromMenu } from './order_form';
 import { typeInto } from './person';
 
-const session = setUpTestBuild();
+let session: TestBuildSession;
 /** Sockets of the customer's joined when the live order's noise went out. */
 let joined = 0;
 
-/** One walk per seed. */
-const SEEDS = [20261226, 4711];
+/** One walk per seed, each in a file of its own so the walks run side by side. */
+export const SEEDS = [20261226, 4711];
 /** The test build's receive time-out here: a hanging answer fails after this long. */
 const RECEIVE_TIMEOUT_MS = 1500;
 /** How long after its last answer a screen may still show its loader. */
@@ -417,20 +417,24 @@ async function closeAlerts(page: Page): Promise<void> {
   }
 }
 
-it('walks every screen while the server misbehaves, then works once it behaves', async () => {
-  const { page, world } = session;
-  const chaos = chaosOf(world);
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (message.type() === 'error' && /unhandled|uncaught/i.test(text)) {
-      problems.push(`console: ${text}`);
-    }
-  });
-  let walked = 0;
-  const lines: string[] = [];
+/** The walk with the `round`th seed, against a stand-in of its own. */
+export function walkWithSeed(round: number): void {
+  session = setUpTestBuild();
+  const seed = SEEDS[round];
 
-  for (const [round, seed] of SEEDS.entries()) {
+  it(`walks every screen while the server misbehaves (seed ${seed}), then works once it behaves`, async () => {
+    const { page, world } = session;
+    const chaos = chaosOf(world);
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (message.type() === 'error' && /unhandled|uncaught/i.test(text)) {
+        problems.push(`console: ${text}`);
+      }
+    });
+    let walked = 0;
+    const lines: string[] = [];
+
     for (const [index, visit] of VISITS.entries()) {
       await startFresh(page, visit.signedIn);
       if (visit.reach) await visit.reach(page);
@@ -479,27 +483,27 @@ it('walks every screen while the server misbehaves, then works once it behaves',
       const served = answers.map((answer) => `${answer.endpoint} ${answer.kind}`);
       lines.push(`${visit.name}: ${served.join(', ') || 'no call'}`);
     }
-  }
 
-  // The server behaves again: an ordinary sign-in reaches the orders. (A failed answer may
-  // still have changed the password, as a real server's might.)
-  await startFresh(page, false);
-  await page.getByTestId('intro-login').click();
-  await typeInto(page.getByTestId('login-email'), DEMO_ACCOUNT.email);
-  await typeInto(page.getByTestId('login-password'), demo().password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('order-card').first().waitFor({ timeout: 15000 });
-  await noLoader(page, 15000);
-  expect(await storedUserProblem(page)).toBeUndefined();
-  expect(await page.evaluate(() => sessionStorage.getItem('KUser'))).not.toBeNull();
+    // The server behaves again: an ordinary sign-in reaches the orders. (A failed answer may
+    // still have changed the password, as a real server's might.)
+    await startFresh(page, false);
+    await page.getByTestId('intro-login').click();
+    await typeInto(page.getByTestId('login-email'), DEMO_ACCOUNT.email);
+    await typeInto(page.getByTestId('login-password'), demo().password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('order-card').first().waitFor({ timeout: 15000 });
+    await noLoader(page, 15000);
+    expect(await storedUserProblem(page)).toBeUndefined();
+    expect(await page.evaluate(() => sessionStorage.getItem('KUser'))).not.toBeNull();
 
-  console.log(
-    `${lines.join('\n')}\nBad input: ${walked} screens walked; answers served: ${CHAOS_KINDS.map(
-      (kind) => `${kind} ${chaos.served[kind]}`,
-    ).join(', ')}; socket messages ${chaos.socketNoise} to ${joined} joined socket(s)`,
-  );
-  expect(problems).toEqual([]);
-  expect(session.errors).toEqual([]);
-  for (const kind of CHAOS_KINDS) expect(chaos.served[kind]).toBeGreaterThan(0);
-  expect(joined).toBeGreaterThan(0);
-}, 240000);
+    console.log(
+      `${lines.join('\n')}\nBad input: ${walked} screens walked; answers served: ${CHAOS_KINDS.map(
+        (kind) => `${kind} ${chaos.served[kind]}`,
+      ).join(', ')}; socket messages ${chaos.socketNoise} to ${joined} joined socket(s)`,
+    );
+    expect(problems).toEqual([]);
+    expect(session.errors).toEqual([]);
+    for (const kind of CHAOS_KINDS) expect(chaos.served[kind]).toBeGreaterThan(0);
+    expect(joined).toBeGreaterThan(0);
+  }, 240000);
+}

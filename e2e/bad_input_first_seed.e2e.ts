@@ -1,0 +1,3 @@
+import { walkWithSeed } from './bad_input';
+
+walkWithSeed(0);

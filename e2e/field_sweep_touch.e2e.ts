@@ -1,0 +1,3 @@
+import { sweepEveryField } from './field_sweep';
+
+sweepEveryField('touch');
