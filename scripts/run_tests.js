@@ -75,7 +75,9 @@ function runSteps(steps, { logDir, signal, print = (line) => process.stdout.writ
         }
       }
       const ok = !interrupted && list.every((result) => result.status === 'passed');
-      print(`\nnpm test: ${ok ? 'passed' : 'FAILED'} in ${seconds(Date.now() - started)}`);
+      print(
+        `\nnpm test: ${ok ? 'passed' : interrupted ? 'interrupted' : 'FAILED'} in ${seconds(Date.now() - started)}`,
+      );
       for (const result of list) {
         const time = result.ms === undefined ? '' : seconds(result.ms);
         const note = result.reason ? `  (${result.reason})` : '';

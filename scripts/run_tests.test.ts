@@ -155,6 +155,7 @@ it('stops every running step and what it started when the run is interrupted', a
   const { ok, interrupted, results } = await finished;
   expect({ ok, interrupted }).toEqual({ ok: false, interrupted: true });
   expect(statuses(results)).toEqual({ long: 'stopped', later: 'not run' });
+  expect(printed.join('\n')).toMatch(/npm test: interrupted/);
   // A process that ended but was not reaped (an init that reaps no orphans) counts as gone.
   const alive = (pid: number) => {
     try {
