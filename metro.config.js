@@ -2,6 +2,7 @@
 // (EXPO_PUBLIC_TEST_HOOKS=1) bundle the test support module; only test builds and builds that
 // talk to the stand-in service (STAND_IN_SERVICE=1, set by `npm run web` when it starts one)
 // bundle the stand-in's place search. Every other build gets an empty module in their place.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,12 +21,110 @@ const rxjsModern = path.join(__dirname, 'node_modules', 'rxjs', 'dist', 'esm', '
 // The browser build's fonts are WOFF2 copies of the phones' TrueType files.
 config.resolver.assetExts.push('woff2');
 
+// Gesture handler's optional require() of reanimated reads four names; handing it all of
+// reanimated would keep the whole library in the phone bundle.
+const reanimatedForGestures = path.join(__dirname, 'src', 'utils', 'reanimated_for_gestures.ts');
+const gestureHandlerWrapper =
+  /react-native-gesture-handler\/(src|lib\/\w+)\/handlers\/gestures\/reanimatedWrapper\.[jt]s$/;
+// Reanimated's animated component reaches its browser layout animations only behind
+// `IS_WEB`; phones never run them.
+const reanimatedComponent =
+  /react-native-reanimated\/(src|lib\/module)\/createAnimatedComponent\/AnimatedComponent\.[jt]sx?$/;
+const reanimatedWebLayout = /^\.\.\/layoutReanimation\/web(\/|$)/;
+
+// Set up only where generators are not native; Hermes has them, and no module of the phone
+// bundle reads the global it would install.
+const regeneratorSetUp = /react-native\/Libraries\/Core\/setUpRegeneratorRuntime\.js$/;
+
+// npm nests a package once per dependant when another version holds the top level (socket.io 2's
+// client, parser and transport each carry debug 3.1 and ms 2.0): byte-identical files of one
+// version whose own dependencies resolve to the same versions are bundled once.
+const nestedPackage =
+  /^(.*\/node_modules\/(?:@[^/]+\/)?[^/]+)\/node_modules\/((?:@[^/]+\/)?[^/]+)\/(.*)$/;
+const copiesByPackage = new Map();
+function nestedCopies(name) {
+  let copies = copiesByPackage.get(name);
+  if (copies) return copies;
+  copies = [];
+  const top = path.join(__dirname, 'node_modules');
+  for (const entry of fs.readdirSync(top)) {
+    const owners = entry.startsWith('@')
+      ? fs.readdirSync(path.join(top, entry)).map((inner) => path.join(entry, inner))
+      : [entry];
+    for (const owner of owners) {
+      const root = path.join(top, owner, 'node_modules', name);
+      if (fs.existsSync(path.join(root, 'package.json'))) copies.push(root);
+    }
+  }
+  copies.sort();
+  copiesByPackage.set(name, copies);
+  return copies;
+}
+const manifestOf = (root) => JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+/** The version of `name` that Node's lookup finds from inside the package at `root`. */
+function versionSeenFrom(root, name) {
+  for (let dir = root; dir !== path.dirname(dir); dir = path.dirname(dir)) {
+    const candidate = path.join(dir, 'node_modules', name);
+    if (fs.existsSync(path.join(candidate, 'package.json'))) return manifestOf(candidate).version;
+  }
+  return undefined;
+}
+function sameInstall(root, other) {
+  const manifest = manifestOf(root);
+  if (manifestOf(other).version !== manifest.version) return false;
+  return Object.keys(manifest.dependencies ?? {}).every(
+    (name) => versionSeenFrom(root, name) === versionSeenFrom(other, name),
+  );
+}
+function firstIdenticalCopy(filePath) {
+  const nested = nestedPackage.exec(filePath);
+  if (!nested) return filePath;
+  const [, owner, name, inner] = nested;
+  const root = path.join(owner, 'node_modules', name);
+  const content = fs.readFileSync(filePath);
+  for (const other of nestedCopies(name)) {
+    if (other === root) break;
+    const candidate = path.join(other, inner);
+    if (
+      sameInstall(root, other) &&
+      fs.existsSync(candidate) &&
+      content.equals(fs.readFileSync(candidate))
+    ) {
+      return candidate;
+    }
+  }
+  return filePath;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'rxjs') return { type: 'sourceFile', filePath: rxjsModern };
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    gestureHandlerWrapper.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: reanimatedForGestures };
+  }
+  if (
+    platform !== 'web' &&
+    reanimatedWebLayout.test(moduleName) &&
+    reanimatedComponent.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  if (
+    platform !== 'web' &&
+    moduleName === 'regenerator-runtime/runtime' &&
+    regeneratorSetUp.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
   if (leftOut.has(path.resolve(path.dirname(context.originModulePath), moduleName))) {
     return { type: 'empty' };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' || resolution.type !== 'sourceFile') return resolution;
+  return { type: 'sourceFile', filePath: firstIdenticalCopy(resolution.filePath) };
 };
 
 module.exports = config;
