@@ -41,7 +41,7 @@ const METHODS: Record<string, () => Promise<unknown>> = {
   },
   checkForMailSend: async () => (await import('expo-mail-composer')).isAvailableAsync(),
   checkLocationPermission: async () => {
-    await (await import('expo-location')).requestForegroundPermissionsAsync();
+    await (await import('./location_calls')).requestForegroundPermissionsAsync();
     return null;
   },
 };

@@ -29,8 +29,8 @@ type ExpoPermission = { status: string; granted: boolean; canAskAgain: boolean }
 type Access = { get: () => Promise<ExpoPermission>; request: () => Promise<ExpoPermission> };
 
 // The device modules are fetched with the first permission check, not with the first screen.
-const contacts = () => import('expo-contacts');
-const location = () => import('expo-location');
+const contacts = () => import('./contacts_calls');
+const location = () => import('./location_calls');
 const imagePicker = () => import('expo-image-picker');
 
 const ACCESS: Record<PermissionGroup, Access> = {

@@ -24,7 +24,7 @@ export const ContactsSource = {
   /** Every contact, sorted by given name. */
   async getAll(): Promise<PhoneBookContact[]> {
     // Fetched with the first read, as the permission check fetches it: not with the screens.
-    const { Contact, ContactField, ContactsSortOrder } = await import('expo-contacts');
+    const { Contact, ContactField, ContactsSortOrder } = await import('../channel/contacts_calls');
     return Contact.getAllDetails([ContactField.PHONES], {
       sortOrder: ContactsSortOrder.GivenName,
     });
@@ -32,7 +32,7 @@ export const ContactsSource = {
 
   /** Every contact with its name, numbers and picture, in the phone book's own order. */
   async getAllWithNames(): Promise<PhoneBookContact[]> {
-    const { Contact, ContactField } = await import('expo-contacts');
+    const { Contact, ContactField } = await import('../channel/contacts_calls');
     return Contact.getAllDetails([
       ContactField.FULL_NAME,
       ContactField.PHONES,
