@@ -32,6 +32,11 @@ const reanimatedComponent =
   /react-native-reanimated\/(src|lib\/module)\/createAnimatedComponent\/AnimatedComponent\.[jt]sx?$/;
 const reanimatedWebLayout = /^\.\.\/layoutReanimation\/web(\/|$)/;
 
+// Reanimated registers its SVG style processors only under a static flag of the native build
+// (EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS, off unless package.json turns it on); the
+// app has no SVG components.
+const reanimatedInitializers = /react-native-reanimated\/(src|lib\/module)\/initializers\.[jt]s$/;
+
 // Set up only where generators are not native; Hermes has them, and no module of the phone
 // bundle reads the global it would install.
 const regeneratorSetUp = /react-native\/Libraries\/Core\/setUpRegeneratorRuntime\.js$/;
@@ -109,6 +114,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     platform !== 'web' &&
     reanimatedWebLayout.test(moduleName) &&
     reanimatedComponent.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  if (
+    platform !== 'web' &&
+    moduleName === './css/svg' &&
+    reanimatedInitializers.test(context.originModulePath)
   ) {
     return { type: 'empty' };
   }

@@ -39,6 +39,7 @@ const gestureWrapper = 'react-native-gesture-handler/src/handlers/gestures/reani
 const animatedComponent =
   'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx';
 const regeneratorSetUp = 'react-native/Libraries/Core/setUpRegeneratorRuntime.js';
+const reanimatedInitializers = 'react-native-reanimated/src/initializers.ts';
 
 describe('phone bundles', () => {
   it.each(['android', 'ios'])('leave out on %s what phones never run', (platform) => {
@@ -48,6 +49,7 @@ describe('phone bundles', () => {
     expect(resolve(animatedComponent, '../layoutReanimation/web', platform)).toBe('empty');
     expect(resolve(animatedComponent, '../layoutReanimation/web/domUtils', platform)).toBe('empty');
     expect(resolve(regeneratorSetUp, 'regenerator-runtime/runtime', platform)).toBe('empty');
+    expect(resolve(reanimatedInitializers, './css/svg', platform)).toBe('empty');
     // The rest of those modules' imports resolve as they always do.
     expect(resolve(animatedComponent, '../layoutReanimation', platform)).toMatch(
       /react-native-reanimated\/src\/layoutReanimation\/index\.ts$/,
@@ -86,6 +88,24 @@ describe('phone bundles', () => {
     expect(resolve(regeneratorSetUp, 'regenerator-runtime/runtime', 'web')).toMatch(
       /regenerator-runtime\/runtime\.js$/,
     );
+    expect(resolve(reanimatedInitializers, './css/svg', 'web')).toMatch(/css\/svg\/index\.ts$/);
+  });
+
+  it('leave out the SVG style processors only while nothing can use them', () => {
+    const manifest = require('../package.json') as {
+      dependencies: Record<string, string>;
+      reanimated?: { staticFeatureFlags?: Record<string, boolean> };
+    };
+    expect(manifest.dependencies['react-native-svg']).toBeUndefined();
+    expect(
+      manifest.reanimated?.staticFeatureFlags?.EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS,
+    ).not.toBe(true);
+    // Reanimated reaches them from this one call, under that flag.
+    const initializers = readFileSync(path.join(modules, reanimatedInitializers), 'utf8');
+    expect(initializers).toMatch(
+      /if \(getStaticFeatureFlag\('EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS'\)\) \{\s*initSvgCssSupport\(\);\s*\}/,
+    );
+    expect(initializers.match(/initSvgCssSupport/g)).toHaveLength(2);
   });
 });
 
