@@ -4,6 +4,16 @@
 // time), interleaved, and prints for each: the JavaScript fetched before the first text (raw and
 // gzip), the median time to that text, the median live JS heap then (read by the page at that
 // moment, after a collection), and the app/bare ratios.
+// The first text is stamped twice, both on the page's clock (performance.now()). In the page: a
+// MutationObserver from an init script stamps the moment the text enters the document. From
+// outside: the driver asks the page over CDP (Runtime.evaluate, one question after the other, no
+// pause) whether the text has come; each question is a task on the page's main thread, queued
+// behind the page's own, as a customer's first tap would be, so the answer comes once the page
+// lets go of the thread (the bench's own heap reading at the text is taken off). Its spread is
+// printed too: min–max in ms, and for the ratio each visit against its pair's. The driver then
+// stays silent for AFTER_MS while a trace of top-level tasks (CDP Tracing) records what the page
+// still runs on that thread (drawing the rest, pictures, fonts): the sum of those tasks and the
+// longest, the longest being how long a tap at the worst moment would wait.
 'use strict';
 
 require('@babel/register')({ extensions: ['.ts', '.js'], ignore: [/node_modules/], cache: false });
@@ -21,7 +31,9 @@ const PAIRS = Math.max(15, Number(process.argv.find((arg) => /^\d+$/.test(arg)))
 const BUILD = !process.argv.includes('--no-build');
 // Both first pages show this text; the bench waits for it.
 const FIRST_TEXT = 'Get Started';
-const FIRST_TEXT_SEEN = 'bench: first text';
+const FIRST_TEXT_MARK = 'bench: first text';
+// Long enough for a first page to settle: its pictures, fonts and whatever it leaves for idle time.
+const AFTER_MS = 2000;
 
 const BUILD_ENV = {
   ...process.env,
@@ -63,6 +75,60 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/**
+ * Asks the page, from outside, whether its first text has come, again and again until it has. Each
+ * question is a CDP `Runtime.evaluate`: a task that the page's main thread runs between its own
+ * tasks, as it would run a customer's tap, so the answer comes only once the page lets go of the
+ * thread. The answer is the page's clock then.
+ */
+async function askUntilShown(cdp, deadline) {
+  const expression = 'globalThis.__firstText === undefined ? -1 : performance.now()';
+  while (Date.now() < deadline) {
+    const answer = await cdp
+      .send('Runtime.evaluate', { expression, returnByValue: true })
+      .catch(() => undefined); // between documents there is no page to ask
+    const seen = answer?.result?.value;
+    if (typeof seen === 'number' && seen >= 0) return seen;
+  }
+  throw new Error('the first text did not come');
+}
+
+/**
+ * The page's main-thread tasks that began in the AFTER_MS after the first text: their sum and the
+ * longest, from a trace of top-level tasks (the thread is the one that stamped the text).
+ */
+function tasksAfterText(events) {
+  const mark = events.find((event) => event.name === FIRST_TEXT_MARK);
+  if (!mark) throw new Error('the trace holds no first-text mark');
+  const tasks = events.filter(
+    (event) =>
+      event.pid === mark.pid &&
+      event.tid === mark.tid &&
+      event.ph === 'X' &&
+      event.name === 'ThreadControllerImpl::RunTask' &&
+      event.ts >= mark.ts &&
+      event.ts < mark.ts + AFTER_MS * 1000,
+  );
+  // A task may be traced twice, one inside the other: count the outer one.
+  const outer = tasks.filter(
+    (task) =>
+      !tasks.some(
+        (other) =>
+          other !== task &&
+          other.ts <= task.ts &&
+          other.ts + other.dur >= task.ts + task.dur &&
+          (other.ts < task.ts ||
+            other.dur > task.dur ||
+            tasks.indexOf(other) < tasks.indexOf(task)),
+      ),
+  );
+  const durations = outer.map((task) => task.dur / 1000);
+  return {
+    busyAfter: durations.reduce((total, ms) => total + ms, 0),
+    longestAfter: Math.max(0, ...durations),
+  };
+}
+
 /** One visit of a new user: fresh context, no cache. */
 async function visit(browser, url) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -78,43 +144,55 @@ async function visit(browser, url) {
     );
   });
   // Stamps the moment the text first appears, from inside the page.
-  await context.addInitScript(([text, seen]) => {
-    const check = () => {
-      if (globalThis.__firstText === undefined && document.body?.textContent?.includes(text)) {
-        globalThis.__firstText = performance.now();
-        // What the page holds at this moment, its garbage collected first; read here, not once
-        // the driver hears of it, when the page may have drawn more.
-        globalThis.gc?.();
-        globalThis.__firstHeap = performance.memory?.usedJSHeapSize;
-        console.debug(seen);
-      }
-    };
-    new MutationObserver(check).observe(document, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-    });
-  }, [FIRST_TEXT, FIRST_TEXT_SEEN]);
+  await context.addInitScript(
+    ([text, markName]) => {
+      const check = () => {
+        if (globalThis.__firstText === undefined && document.body?.textContent?.includes(text)) {
+          globalThis.__firstText = performance.now();
+          performance.mark(markName);
+          // What the page holds at this moment, its garbage collected first; read here, not once
+          // the driver hears of it, when the page may have drawn more. The collection holds up the
+          // driver's next question: its time is taken off the outside stamp.
+          globalThis.gc?.();
+          globalThis.__firstHeap = performance.memory?.usedJSHeapSize;
+          globalThis.__benchMs = performance.now() - globalThis.__firstText;
+        }
+      };
+      new MutationObserver(check).observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+    },
+    [FIRST_TEXT, FIRST_TEXT_MARK],
+  );
   const cdp = await context.newCDPSession(page);
-  // The page says when the text is there: waiting by polling from here would run the
-  // browser driver's own scripts in the page, on the same thread, before the text.
-  const shown = page.waitForEvent('console', {
-    predicate: (message) => message.text() === FIRST_TEXT_SEEN,
-    timeout: 30000,
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: ['toplevel', 'blink.user_timing'] },
+    transferMode: 'ReportEvents',
   });
   await page.goto(url, { waitUntil: 'commit' });
-  await shown;
+  const answered = await askUntilShown(cdp, Date.now() + 30000);
   seenText = true;
-  const [firstText, firstHeap] = await page.evaluate(() => [
+  // The driver is silent now, so that the trace holds the page's own tasks alone.
+  await new Promise((resolve) => setTimeout(resolve, AFTER_MS));
+  await cdp.send('Tracing.end');
+  await traced;
+  const [firstText, firstHeap, benchMs] = await page.evaluate(() => [
     globalThis.__firstText,
     globalThis.__firstHeap,
+    globalThis.__benchMs,
   ]);
   const heap = firstHeap ?? (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const bodies = await Promise.all(scripts.values());
   const raw = bodies.reduce((total, body) => total + body.length, 0);
   const gzip = bodies.reduce((total, body) => total + gzipSync(body).length, 0);
   await context.close();
-  return { firstText, heap, raw, gzip, files: bodies.length };
+  const outside = answered - benchMs;
+  return { firstText, outside, ...tasksAfterText(events), heap, raw, gzip, files: bodies.length };
 }
 
 async function run() {
@@ -143,23 +221,43 @@ async function run() {
     raw: visits[0].raw,
     gzip: visits[0].gzip,
     firstText: median(visits.map((v) => v.firstText)),
+    outside: median(visits.map((v) => v.outside)),
+    outsideMin: Math.min(...visits.map((v) => v.outside)),
+    outsideMax: Math.max(...visits.map((v) => v.outside)),
+    busyAfter: median(visits.map((v) => v.busyAfter)),
+    longestAfter: median(visits.map((v) => v.longestAfter)),
     heap: median(visits.map((v) => v.heap)),
   }));
   const kib = (bytes) => (bytes / 1024).toFixed(1);
+  const ms = (value) => value.toFixed(0);
   console.log(`\nFirst page in headless Chromium, 375 × 812, ${PAIRS} interleaved pairs (medians)`);
-  console.log('         JS files  JS raw KiB  JS gzip KiB   first text ms  JS heap KiB');
+  console.log(
+    `                                          first text ms       tasks ${AFTER_MS} ms after it`,
+  );
+  console.log(
+    '         JS files  JS raw KiB  JS gzip KiB  in page  outside (min–max)   busy ms  longest ms' +
+      '  JS heap KiB',
+  );
   for (const row of rows) {
     console.log(
       `${row.name.padEnd(8)} ${String(row.files).padStart(8)} ${kib(row.raw).padStart(11)} ` +
-        `${kib(row.gzip).padStart(12)} ${row.firstText.toFixed(0).padStart(15)} ${kib(row.heap).padStart(12)}`,
+        `${kib(row.gzip).padStart(12)} ${ms(row.firstText).padStart(8)} ${ms(row.outside).padStart(8)} ` +
+        `${`(${ms(row.outsideMin)}–${ms(row.outsideMax)})`.padStart(10)} ` +
+        `${row.busyAfter.toFixed(1).padStart(9)} ${row.longestAfter.toFixed(1).padStart(11)} ` +
+        `${kib(row.heap).padStart(12)}`,
     );
   }
   const [bare, ...others] = rows;
-  for (const row of others) {
+  for (const [index, row] of others.entries()) {
     const ratio = (key) => (row[key] / bare[key]).toFixed(2);
+    // The outside stamp's spread, pair by pair: each visit against the bare app's of its pair.
+    const pairRatios = results[index + 1].map((v, pair) => v.outside / results[0][pair].outside);
+    const ratioRange = `(${Math.min(...pairRatios).toFixed(2)}–${Math.max(...pairRatios).toFixed(2)})`;
     console.log(
       `${`${row.name}/bare`.padEnd(17)} ${ratio('raw').padStart(11)} ${ratio('gzip').padStart(12)} ` +
-        `${ratio('firstText').padStart(15)} ${ratio('heap').padStart(12)}`,
+        `${ratio('firstText').padStart(8)} ${ratio('outside').padStart(8)} ${ratioRange.padStart(10)} ` +
+        `${ratio('busyAfter').padStart(9)} ${ratio('longestAfter').padStart(11)} ` +
+        `${ratio('heap').padStart(12)}`,
     );
   }
 }
