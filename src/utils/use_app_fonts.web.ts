@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { appFontFiles } from './app_font';
 import { fontFiles } from './font_files';
+import { whenIdle } from './when_idle';
 
 const STYLE_ID = 'app-fonts';
 
@@ -38,14 +39,18 @@ function registerFontFaces(): void {
 }
 
 export function useAppFonts(): [boolean, Error | null] {
-  useEffect(() => {
-    // Registered and fetched as soon as the first page is drawn: that page shows the fallback
-    // face either way, and the pages after it rarely change face (and height) while a customer
-    // looks at them.
-    registerFontFaces();
-    for (const family of Object.keys(appFontFiles)) {
-      document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
-    }
-  }, []);
+  useEffect(
+    () =>
+      // Registered and fetched once the first page is drawn and the main thread idle: that page
+      // shows the fallback face either way, and the pages after it rarely change face (and
+      // height) while a customer looks at them.
+      whenIdle(() => {
+        registerFontFaces();
+        for (const family of Object.keys(appFontFiles)) {
+          document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
+        }
+      }),
+    [],
+  );
   return [true, null];
 }

@@ -28,7 +28,7 @@ describe('IntroSliderPage', () => {
   it('starts on slide 1 with its dot stretched, and the dots follow the swipe', async () => {
     await renderApp(handle.world);
     expect(screen.getByText('You need it, I have it. Delivered.')).toBeOnTheScreen();
-    // The other slides follow a frame later.
+    // The other slides follow once the page is idle.
     for (const title of ['Place an Order.', 'Request a Carrier.', 'Your item is Delivered.']) {
       expect(await screen.findByText(title)).toBeOnTheScreen();
     }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -19,6 +19,7 @@ import { AppColor } from '../../utils/app_color';
 import { AppFont } from '../../utils/app_font';
 import { AppImage, type AppImagePath } from '../../utils/app_image';
 import { UIUtills } from '../../utils/ui_utills';
+import { whenIdle } from '../../utils/when_idle';
 import { IntroSliderWidgets } from './intro_slider_widgets';
 
 const DOT_SIZE = 8;
@@ -37,7 +38,7 @@ function slides(): readonly Slide[] {
 }
 
 /** One dot per slide; the current one stretches, and the stretch follows the swipe. */
-function DottedIndicator({
+const DottedIndicator = memo(function DottedIndicator({
   count,
   current,
   scrollX,
@@ -74,6 +75,49 @@ function DottedIndicator({
       })}
     </View>
   );
+});
+
+/** "Get Started" and the line into sign-in; they never change, so a new slide or dot skips them. */
+const IntroButtons = memo(function IntroButtons() {
+  const texts = AppTranslations.globalTranslations;
+  return (
+    <>
+      <CommonButton
+        testID="intro-get-started"
+        text={texts.buttonGetStarted}
+        height={50}
+        width="100%"
+        backgroundColor={AppColor.primaryColor}
+        textColor={AppColor.textColor}
+        fontsize={16}
+        onPressed={() => void NavigationService().push(pageRoute(SIGN_UP_PAGE))}
+      />
+      <Pressable
+        testID="intro-login"
+        accessibilityRole="button"
+        hitSlop={8}
+        onPress={() => void NavigationService().push(pageRoute(LOGIN_PAGE))}
+      >
+        <AppText style={styles.loginText}>{texts.alreadyLoginText}</AppText>
+      </Pressable>
+    </>
+  );
+});
+
+/**
+ * How many pieces of the intro are drawn: none at first, when the first slide's texts and the
+ * buttons alone make the first frame; then one more each time the main thread is idle: the dots
+ * with the first slide's picture, then each further slide with its picture. Drawing them all at
+ * once kept the thread busy for a long stretch right after the first text, when a customer's first
+ * tap would have to wait for it.
+ */
+function usePiecesWhenIdle(count: number): number {
+  const [pieces, setPieces] = useState(0);
+  useEffect(() => {
+    if (pieces >= count) return undefined;
+    return whenIdle(() => setPieces(pieces + 1));
+  }, [pieces, count]);
+  return pieces;
 }
 
 /** The four intro slides of a signed-out customer, with the ways into sign-up and sign-in. */
@@ -82,15 +126,8 @@ export function IntroSliderPage() {
   UIUtills().updateScreenDimesion({ height, width });
   const [items] = useState(slides);
   const [current, setCurrent] = useState(0);
-  // The first slide's texts and the buttons alone make the first frame; its picture (which cannot
-  // have arrived by then), the other slides and the dots come with the next.
-  const [restShown, setRestShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setRestShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const pieces = usePiecesWhenIdle(items.length);
   const [scrollX] = useState(() => new Animated.Value(0));
-  const texts = AppTranslations.globalTranslations;
   const commonHeight = height / 4;
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
@@ -122,41 +159,24 @@ export function IntroSliderPage() {
           scrollEventThrottle={16}
           onScroll={onScroll}
         >
-          {(restShown ? items : items.slice(0, 1)).map((slide) => (
+          {items.slice(0, Math.max(pieces, 1)).map((slide) => (
             <IntroSliderWidgets
               key={slide.image}
               {...slide}
               width={width}
               bottomInset={commonHeight - height / 5 + 8}
-              pictureShown={restShown}
+              pictureShown={pieces > 0}
             />
           ))}
         </ScrollView>
       </View>
       <View style={[styles.commanContainer, { height: commonHeight }]}>
-        {restShown ? (
+        {pieces > 0 ? (
           <DottedIndicator count={items.length} current={current} scrollX={scrollX} width={width} />
         ) : (
           <View style={styles.dotsPlaceholder} />
         )}
-        <CommonButton
-          testID="intro-get-started"
-          text={texts.buttonGetStarted}
-          height={50}
-          width="100%"
-          backgroundColor={AppColor.primaryColor}
-          textColor={AppColor.textColor}
-          fontsize={16}
-          onPressed={() => void NavigationService().push(pageRoute(SIGN_UP_PAGE))}
-        />
-        <Pressable
-          testID="intro-login"
-          accessibilityRole="button"
-          hitSlop={8}
-          onPress={() => void NavigationService().push(pageRoute(LOGIN_PAGE))}
-        >
-          <AppText style={styles.loginText}>{texts.alreadyLoginText}</AppText>
-        </Pressable>
+        <IntroButtons />
       </View>
     </ScrollView>
   );

@@ -1,10 +1,12 @@
-import { Image, StyleSheet, View, type TextStyle } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppText } from '../../control/app_text';
 import { AppColor } from '../../utils/app_color';
 import { AppFont } from '../../utils/app_font';
-import { imageSource, type AppImagePath } from '../../utils/app_image';
+import type { AppImagePath } from '../../utils/app_image';
 import { UIUtills } from '../../utils/ui_utills';
+import { IntroPicture } from './intro_picture';
 
 type Props = {
   image: AppImagePath;
@@ -18,8 +20,11 @@ type Props = {
   pictureShown?: boolean;
 };
 
-/** One intro slide: the picture, a two-part title marked with a highlighter band, the body. */
-export function IntroSliderWidgets({
+/**
+ * One intro slide: the picture, a two-part title marked with a highlighter band, the body. The
+ * intro adds its slides one by one: those already drawn need not render again.
+ */
+export const IntroSliderWidgets = memo(function IntroSliderWidgets({
   image,
   text1,
   text2,
@@ -47,12 +52,7 @@ export function IntroSliderWidgets({
   });
   return (
     <View style={[styles.slide, { width, paddingBottom: bottomInset }]}>
-      <View style={styles.imageBox}>
-        {/* React Native's own image: the first page does without the image library. */}
-        {pictureShown && (
-          <Image source={imageSource(image)} style={styles.image} resizeMode="contain" />
-        )}
-      </View>
+      <View style={styles.imageBox}>{pictureShown && <IntroPicture image={image} />}</View>
       <View style={styles.titleLine}>
         <View style={styles.highlight} />
         <AppText style={light}>
@@ -65,12 +65,11 @@ export function IntroSliderWidgets({
       </AppText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slide: { flex: 1, paddingHorizontal: 24 },
   imageBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 40 },
-  image: { width: '85%', height: '85%' },
   titleLine: { alignSelf: 'flex-start', marginTop: 16 },
   highlight: {
     position: 'absolute',

@@ -1,0 +1,3 @@
+import type { AppImagePath } from '../../utils/app_image';
+
+export type IntroPictureProps = { image: AppImagePath };
