@@ -1,9 +1,8 @@
 import 'leaflet/dist/leaflet.css';
 
-import { Asset } from 'expo-asset';
 import L, { type Map as LeafletMap } from 'leaflet';
 import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ImageRequireSource } from 'react-native';
 import {
   AttributionControl,
   MapContainer,
@@ -43,11 +42,23 @@ const LINE_JOIN: Record<JointType, 'miter' | 'round' | 'bevel'> = {
 };
 
 // Leaflet's own marker, for a marker whose image is not there (yet).
-const DEFAULT_MARKER = { source: require('leaflet/dist/images/marker-icon.png'), width: 25, height: 41 };
+const DEFAULT_MARKER = {
+  source: require('leaflet/dist/images/marker-icon.png'),
+  width: 25,
+  height: 41,
+};
 
-function markerIcon({ icon = DEFAULT_MARKER, anchor = DEFAULT_ANCHOR }: MapMarker): L.Icon {
+/** Where the page finds a bundled image. */
+export type AssetUri = (source: ImageRequireSource) => string;
+
+export type LeafletMapViewProps = AppMapViewProps & { assetUri: AssetUri };
+
+function markerIcon(
+  { icon = DEFAULT_MARKER, anchor = DEFAULT_ANCHOR }: MapMarker,
+  assetUri: AssetUri,
+): L.Icon {
   return L.icon({
-    iconUrl: Asset.fromModule(icon.source).uri,
+    iconUrl: assetUri(icon.source),
     iconSize: [icon.width, icon.height],
     iconAnchor: [icon.width * anchor.x, icon.height * anchor.y],
   });
@@ -173,11 +184,12 @@ export function LeafletMapView({
   onMapCreated,
   style,
   testID,
-}: AppMapViewProps) {
+  assetUri,
+}: LeafletMapViewProps) {
   const { target, zoom } = initialCameraPosition;
   const icons = useMemo(
-    () => new Map(markers.map((marker) => [marker.markerId, markerIcon(marker)])),
-    [markers],
+    () => new Map(markers.map((marker) => [marker.markerId, markerIcon(marker, assetUri)])),
+    [markers, assetUri],
   );
   return (
     <View style={[styles.map, style]} testID={testID}>
