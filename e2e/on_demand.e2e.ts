@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
+import { DEMO_ACCOUNT } from '../test/world';
 import { openTestScreen, saveScreenshot, setUpTestBuild } from './browser';
 
 const session = setUpTestBuild();
@@ -43,4 +44,48 @@ it('shows a message with a retry when the page cannot be fetched, and the retry 
   await page.getByTestId('map-showcase').waitFor({ state: 'visible', timeout: 15000 });
   await page.locator('.leaflet-marker-icon').nth(1).waitFor();
   expect(await page.getByTestId('lazy-screen-failed').count()).toBe(0);
+});
+
+const chunkNamed = (name: string) => (url: URL) =>
+  new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(url.pathname);
+
+/** Opens a page with `chunk` refused: the message shows, and its retry, once allowed, opens it. */
+async function refusedThenRetried(
+  shown: Page,
+  chunk: (url: URL) => boolean,
+  open: (page: Page) => Promise<void>,
+  testID: string,
+): Promise<void> {
+  const refuse = (route: Route) => route.abort('internetdisconnected');
+  await shown.route(chunk, refuse);
+  await open(shown);
+  await shown.getByTestId('lazy-screen-failed').waitFor({ state: 'visible', timeout: 15000 });
+  await shown.unroute(chunk, refuse);
+  await shown.getByTestId('lazy-screen-retry').click();
+  await shown.getByTestId(testID).waitFor({ state: 'visible', timeout: 15000 });
+  expect(await shown.getByTestId('lazy-screen-failed').count()).toBe(0);
+}
+
+const openLogin = (shown: Page) => shown.getByText('Already Have an Account? Login').click();
+
+it.each([
+  ['the way in', 'sign_in_screens'],
+  ['what the on-demand pages share', '__common'],
+])(
+  'a refused chunk of %s shows the retry on the way in, and the retry opens Login',
+  async (_what, name) => {
+    await refusedThenRetried(page, chunkNamed(name), openLogin, 'login-page');
+  },
+);
+
+it('a refused chunk of the motion libraries shows the retry, and the retry opens the list', async () => {
+  const demo = session.world.accountByEmail(DEMO_ACCOUNT.email);
+  if (!demo) throw new Error('no demo account');
+  const signedIn = await session.openSignedIn(demo);
+  await refusedThenRetried(
+    signedIn,
+    chunkNamed('motion_library'),
+    (shown) => shown.getByTestId('orders-bell').click(),
+    'notification-list',
+  );
 });

@@ -28,15 +28,29 @@ import {
 import { IntroSliderPage } from './layout/IntroSlider/intro_slider_page';
 
 type Screens = typeof import('./screens');
+type SignInScreens = typeof import('./sign_in_screens');
+type HomeScreens = typeof import('./home_screens');
 
 const screens = () => import('./screens');
+const signInScreens = () => import('./sign_in_screens');
+const homeScreens = () => import('./home_screens');
 
-/** A page of `src/screens.ts`, fetched the first time any of them is shown. */
+/** A signed-in page of `src/screens.ts`, fetched the first time any of them is shown. */
 function onDemand(name: keyof Screens): ScreenComponent {
   return lazyComponent(() => screens().then((module) => module[name] as ScreenComponent));
 }
 
-/** A page that draws with the motion libraries: it shows once both are there. */
+/** A page of the way in (`src/sign_in_screens.ts`), fetched the first time any of them is shown. */
+function signIn(name: keyof SignInScreens): ScreenComponent {
+  return lazyComponent(() => signInScreens().then((module) => module[name] as ScreenComponent));
+}
+
+/** The signed-in home (`src/home_screens.ts`), fetched the first time it is shown. */
+function home(name: keyof HomeScreens): ScreenComponent {
+  return lazyComponent(() => homeScreens().then((module) => module[name] as ScreenComponent));
+}
+
+/** A signed-in page that draws with the motion libraries: it shows once both are there. */
 function withMotion(name: keyof Screens): ScreenComponent {
   return lazyComponent(() =>
     Promise.all([screens(), loadMotion()]).then(([module]) => module[name] as ScreenComponent),
@@ -45,13 +59,14 @@ function withMotion(name: keyof Screens): ScreenComponent {
 
 /**
  * Which page each route name shows. The intro, the first page a new user sees, comes with the
- * app; every other page comes with the screens chunk (see src/screens.ts): add a new page there
- * and name it here with `onDemand`.
+ * app; the pages of the way in come with their chunk (src/sign_in_screens.ts), the signed-in home
+ * with its own (src/home_screens.ts), every other page with the screens chunk (src/screens.ts):
+ * add a new page to one of them and name it here.
  */
 export const SCREENS: Record<string, ScreenComponent> = {
   [INTRO_SLIDER_PAGE]: IntroSliderPage,
-  [LOGIN_PAGE]: onDemand('LoginPage'),
-  [TAB_BAR_SCREEN]: onDemand('TabBarScreen'),
+  [LOGIN_PAGE]: signIn('LoginPage'),
+  [TAB_BAR_SCREEN]: home('TabBarScreen'),
   [ADD_ORDER]: onDemand('AddOrder'),
   [ADDED_ORDER_DETAILS]: withMotion('AddedOrderDetails'),
   [GALLERY_PAGE]: withMotion('GalleryPage'),
@@ -59,10 +74,10 @@ export const SCREENS: Record<string, ScreenComponent> = {
   [NOTIFICATION_LIST]: withMotion('NotificationList'),
   [PAYMENT_METHOD_PAGE]: onDemand('PaymentMethodPage'),
   [ADD_CARD_PAGE]: onDemand('AddCardPage'),
-  [FORGOT_PASSWORD_PAGE]: onDemand('ForgotPasswordPage'),
-  [SIGN_UP_PAGE]: onDemand('SignUpPage'),
-  [BUSINESS_SIGN_UP_PAGE]: onDemand('BusinessSignUpPage'),
-  [PROFILE_PICTURE_PAGE]: onDemand('ProfilePicturePage'),
+  [FORGOT_PASSWORD_PAGE]: signIn('ForgotPasswordPage'),
+  [SIGN_UP_PAGE]: signIn('SignUpPage'),
+  [BUSINESS_SIGN_UP_PAGE]: signIn('BusinessSignUpPage'),
+  [PROFILE_PICTURE_PAGE]: signIn('ProfilePicturePage'),
   [WEB_VIEW_PAGE]: onDemand('WebViewPage'),
   [CONTACT_LIST_PAGE]: onDemand('ContactListPage'),
   [PROFILE_DETAIL_PAGE]: onDemand('ProfileDetailPage'),

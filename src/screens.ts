@@ -1,17 +1,13 @@
-// Every page but the intro. The browser build fetches this module as one chunk when the first of
-// them opens. One chunk on purpose: the web export moves whatever two on-demand chunks share into
-// a chunk that loads with the first screen, so a chunk per page would bring the shared libraries
-// back into the first load. The animation, gesture, sheet and zoom libraries come through
-// src/control/motion.ts, a chunk of their own. Add a page here and name it in src/routes.ts; never
-// import() a module that this one already pulls in.
-export { TabBarScreen } from './custom/tab_bar_screen';
+// The signed-in pages but the home. The browser build fetches this module as one chunk when the
+// first of them opens. One chunk, not one per page: the web export moves whatever two on-demand
+// chunks share into the shared chunk that the first on-demand page fetches (see
+// src/utils/shared_chunk.web.ts), the way in included. The way in is src/sign_in_screens.ts, the
+// home src/home_screens.ts; the animation, gesture, sheet and zoom libraries come through
+// src/control/motion.ts and the browser's map through src/common_widgets/app_map_view.web.tsx,
+// each a chunk of its own. Add a page here and name it in src/routes.ts; never import() a module
+// that this one already pulls in.
 export { AddOrder } from './layout/AddOrder/add_order';
-export { BusinessSignUpPage } from './layout/LoginAndSignup/business_sign_up_page';
 export { SelectContact } from './layout/AddOrder/AddOrderLocation/select_contact';
-export { ForgotPasswordPage } from './layout/LoginAndSignup/forgot_password_page';
-export { LoginPage } from './layout/LoginAndSignup/login_page';
-export { ProfilePicturePage } from './layout/LoginAndSignup/profile_picture_page';
-export { SignUpPage } from './layout/LoginAndSignup/sign_up_page';
 export { AddCardPage } from './layout/MePage/PaymentMethod/add_card_page';
 export { PaymentMethodPage } from './layout/MePage/PaymentMethod/payment_method_page';
 export { NewAddressPage } from './layout/MePage/SavedAddress/new_address_page';

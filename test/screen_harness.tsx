@@ -29,7 +29,11 @@ export function setUpWorld(): WorldHandle {
   let savedFormData: typeof globalThis.FormData;
   beforeAll(async () => {
     // The pages load on demand; loading them once here keeps that out of each test's time.
-    await import('../src/screens');
+    await Promise.all([
+      import('../src/screens'),
+      import('../src/sign_in_screens'),
+      import('../src/home_screens'),
+    ]);
     world = await startWorld();
     // Multipart forms go through XMLHttpRequest, as on a phone; React Native's own needs its
     // native side, so they travel over node's http here.

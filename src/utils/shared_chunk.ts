@@ -1,0 +1,2 @@
+/** Phones' bundles have no shared chunk to defer. */
+export function deferSharedChunk(): void {}
