@@ -16,7 +16,7 @@ const TOUCHABLE_IMPORT = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-test/*', 'dist-phones/*', 'bench/bare_app/dist/*', '.expo/*', '.test-results/*', 'e2e/screenshots/*'],
+    ignores: ['dist/*', 'dist-test/*', 'dist-bench/*', 'dist-phones/*', 'bench/bare_app/dist/*', '.expo/*', '.test-results/*', 'e2e/screenshots/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -8,6 +8,7 @@ module.exports = {
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
     '<rootDir>/dist-test/',
+    '<rootDir>/dist-bench/',
     '<rootDir>/dist-phones/',
   ],
   // The ES build of gesture handler, so swipeable rows' callbacks are seen as worklets.

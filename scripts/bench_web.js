@@ -14,6 +14,12 @@
 // stays silent for AFTER_MS while a trace of top-level tasks (CDP Tracing) records what the page
 // still runs on that thread (drawing the rest, pictures, fonts): the sum of those tasks and the
 // longest, the longest being how long a tap at the worst moment would wait.
+// Then the way in and the signed-in pages, on builds of the app whose server is a stand-in world
+// on 127.0.0.1 (--before-sign-in=FOLDER: an earlier such build): the JavaScript a new visitor has
+// fetched when Login's first text shows and, cumulative, when the first order card shows after
+// pressing "Login" (both against the bare app's first load); and for the live order, the gallery
+// and the notification list, the median time from the press to the page and what opening it
+// fetched.
 'use strict';
 
 require('@babel/register')({ extensions: ['.ts', '.js'], ignore: [/node_modules/], cache: false });
@@ -23,8 +29,11 @@ const { join } = require('node:path');
 const { gzipSync } = require('node:zlib');
 const { Buffer } = require('node:buffer');
 
-const { launchBrowser } = require('../e2e/browser.ts');
+const { launchBrowser, seedSignedIn } = require('../e2e/browser.ts');
+const { typeInto } = require('../e2e/person.ts');
 const { serveFolder } = require('../e2e/static_server.ts');
+const { DEMO_ACCOUNT, startWorld } = require('../test/world/index.ts');
+const { deferSharedChunk } = require('./defer_shared_chunk.js');
 
 const ROOT = process.cwd();
 const PAIRS = Math.max(15, Number(process.argv.find((arg) => /^\d+$/.test(arg))) || 15);
@@ -49,7 +58,7 @@ const APPS = [
     folder: join(ROOT, 'bench', 'bare_app', 'dist'),
     cwd: join(ROOT, 'bench', 'bare_app'),
   },
-  { name: 'app', folder: join(ROOT, 'dist'), cwd: ROOT },
+  { name: 'app', folder: join(ROOT, 'dist'), cwd: ROOT, deferShared: true },
 ];
 // An earlier build of the app, measured in the same run (it is not rebuilt).
 const befores = process.argv.filter((arg) => arg.startsWith('--before='));
@@ -64,9 +73,11 @@ function build(app) {
   console.log(`building ${app.name} …`);
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', app.folder], {
     cwd: app.cwd,
-    env: BUILD_ENV,
+    env: { ...BUILD_ENV, ...app.env },
     stdio: 'ignore',
   });
+  // As npm run build:web does.
+  if (app.deferShared) deferSharedChunk(app.folder);
 }
 
 function median(values) {
@@ -259,6 +270,209 @@ async function run() {
         `${ratio('busyAfter').padStart(9)} ${ratio('longestAfter').padStart(11)} ` +
         `${ratio('heap').padStart(12)}`,
     );
+  }
+  await benchSignIn(bare);
+}
+
+// The way in and the signed-in pages. Their builds talk to a stand-in world on this port.
+const SIGN_IN_PORT = 3998;
+const SIGN_IN_SERVER = `http://127.0.0.1:${SIGN_IN_PORT}`;
+const SIGN_IN_APPS = [
+  {
+    name: 'app',
+    folder: join(ROOT, 'dist-bench'),
+    cwd: ROOT,
+    deferShared: true,
+    env: {
+      EXPO_PUBLIC_API_BASE_URL: `${SIGN_IN_SERVER}/`,
+      EXPO_PUBLIC_MAPS_API_ORIGIN: SIGN_IN_SERVER,
+    },
+  },
+];
+const beforesSignIn = process.argv.filter((arg) => arg.startsWith('--before-sign-in='));
+beforesSignIn.forEach((arg, index) =>
+  SIGN_IN_APPS.splice(index, 0, {
+    name: beforesSignIn.length > 1 ? `before${index + 1}` : 'before',
+    folder: arg.slice('--before-sign-in='.length),
+  }),
+);
+
+/** The JS `fetched` holds so far: files, raw and gzip bytes. */
+async function jsTaken(fetched, since = new Set()) {
+  const bodies = await Promise.all(
+    [...fetched].filter(([url]) => !since.has(url)).map(([, body]) => body),
+  );
+  return {
+    files: bodies.length,
+    raw: bodies.reduce((total, body) => total + body.length, 0),
+    gzip: bodies.reduce((total, body) => total + gzipSync(body).length, 0),
+  };
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  const fetched = new Map();
+  page.on('response', (response) => {
+    const address = response.url();
+    if (/\.js(\?|$)/.test(address)) {
+      fetched.set(
+        address,
+        response.body().catch(() => Buffer.alloc(0)),
+      );
+    }
+  });
+  return { context, page, fetched };
+}
+
+/**
+ * Presses `target` and stamps, inside the page, the press and the moment `shown` is there; the
+ * difference in ms.
+ */
+async function pressAndTime(page, target, shown) {
+  await page.evaluate((selector) => {
+    const stamps = {};
+    globalThis.__benchStamps = stamps;
+    document.addEventListener('click', () => (stamps.pressed ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const observer = new MutationObserver(() => {
+      if (stamps.pressed !== undefined && document.querySelector(selector)) {
+        stamps.shown = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  }, shown);
+  await target.click();
+  await page.waitForFunction(() => globalThis.__benchStamps.shown !== undefined, null, {
+    timeout: 30000,
+  });
+  const { pressed, shown: at } = await page.evaluate(() => globalThis.__benchStamps);
+  return at - pressed;
+}
+
+/** A new visitor: the intro, "Login", the Login page, the credentials typed, "Login" pressed. */
+async function visitSignIn(browser, url) {
+  const { context, page, fetched } = await newPage(browser);
+  await page.goto(url);
+  await page.getByText('Already Have an Account? Login').click();
+  await page.getByTestId('login-page').getByText('Forgot Password?').waitFor();
+  const login = await jsTaken(fetched);
+  await typeInto(page.getByTestId('login-email'), DEMO_ACCOUNT.email);
+  await typeInto(page.getByTestId('login-password'), DEMO_ACCOUNT.password);
+  const ms = await pressAndTime(
+    page,
+    page.getByTestId('login-submit'),
+    '[data-testid="order-card"]',
+  );
+  const card = { ...(await jsTaken(fetched)), ms };
+  await context.close();
+  return { login, card };
+}
+
+// Each opened from the signed-in home of a new visit: what to press, the page's first content,
+// and what shows once the page has drawn (counted up to then).
+const SIGNED_IN_PAGES = [
+  {
+    name: 'live order',
+    open: async (page) => page.getByTestId('order-card').first(),
+    shown: '[data-testid="added-order-details"]',
+    drawn: '.leaflet-container',
+  },
+  {
+    name: 'gallery',
+    open: async (page) => {
+      await page.getByText('History', { exact: true }).click();
+      await page.getByText('Framed print').first().click();
+      await page.getByTestId('drop-off-photo').waitFor({ timeout: 30000 });
+      return page.getByTestId('drop-off-photo');
+    },
+    shown: '[data-testid="gallery-page"]',
+    drawn: '[data-testid="gallery-image"]',
+  },
+  {
+    name: 'notification list',
+    open: async (page) => page.getByTestId('orders-bell'),
+    shown: '[data-testid="notification-list"]',
+    drawn: '[data-testid="notification-item"]',
+  },
+];
+
+async function visitSignedIn(browser, url, world, signedIn) {
+  const { context, page, fetched } = await newPage(browser);
+  await seedSignedIn(page, world, world.accountByEmail(DEMO_ACCOUNT.email));
+  await page.goto(url);
+  await page.getByTestId('order-card').first().waitFor({ timeout: 30000 });
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 30000 });
+  const target = await signedIn.open(page);
+  const before = new Set(fetched.keys());
+  const ms = await pressAndTime(page, target, signedIn.shown);
+  await page.locator(signedIn.drawn).first().waitFor({ timeout: 30000 });
+  const js = await jsTaken(fetched, before);
+  await context.close();
+  return { ...js, ms };
+}
+
+async function benchSignIn(bare) {
+  if (BUILD) SIGN_IN_APPS.filter((app) => app.cwd).forEach(build);
+  const world = await startWorld({ port: SIGN_IN_PORT });
+  const servers = await Promise.all(SIGN_IN_APPS.map((app) => serveFolder(app.folder)));
+  const browser = await launchBrowser();
+  const results = SIGN_IN_APPS.map(() => ({ signIn: [], pages: SIGNED_IN_PAGES.map(() => []) }));
+  try {
+    const once = async (index) => {
+      const url = servers[index].url;
+      results[index].signIn.push(await visitSignIn(browser, url));
+      for (const [at, signedIn] of SIGNED_IN_PAGES.entries()) {
+        results[index].pages[at].push(await visitSignedIn(browser, url, world, signedIn));
+      }
+    };
+    // Unmeasured, as for the first page.
+    for (const [index] of servers.entries()) {
+      await visitSignIn(browser, servers[index].url);
+    }
+    for (let pair = 0; pair < PAIRS; pair += 1) {
+      const order = SIGN_IN_APPS.map((_, index) => index);
+      if (pair % 2 === 1) order.reverse();
+      for (const index of order) await once(index);
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+    await world.close();
+  }
+
+  const kib = (bytes) => (bytes / 1024).toFixed(1);
+  const line = (name, what, js, ms, ratio) =>
+    console.log(
+      `${name.padEnd(8)} ${what.padEnd(26)} ${String(js.files).padStart(5)} ${kib(js.raw).padStart(10)} ` +
+        `${kib(js.gzip).padStart(11)} ${ratio.padStart(10)} ${ms.padStart(8)}`,
+    );
+  console.log(
+    `\nThe way in and the signed-in pages, stand-in service on ${SIGN_IN_SERVER}, ${PAIRS} ` +
+      'interleaved pairs (medians; times from the press, stamped in the page)',
+  );
+  console.log(
+    '         JS fetched                  files    raw KiB    gzip KiB  gzip/bare       ms',
+  );
+  for (const [index, app] of SIGN_IN_APPS.entries()) {
+    const { signIn, pages } = results[index];
+    const ratio = (js) => (js.gzip / bare.gzip).toFixed(2);
+    line(app.name, "to Login's first text", signIn[0].login, '', ratio(signIn[0].login));
+    const cardMs = median(signIn.map((visit) => visit.card.ms)).toFixed(0);
+    line(app.name, 'to the first order card', signIn[0].card, cardMs, ratio(signIn[0].card));
+    for (const [at, signedIn] of SIGNED_IN_PAGES.entries()) {
+      const visits = pages[at];
+      line(
+        app.name,
+        `opening ${signedIn.name}`,
+        visits[0],
+        median(visits.map((v) => v.ms)).toFixed(0),
+        '',
+      );
+    }
   }
 }
 
