@@ -59,11 +59,24 @@ async function signedIn(session: TestBuildSession): Promise<Page> {
   return session.openSignedIn(session.world.demoAccount());
 }
 
-async function meRow(session: TestBuildSession, hand: Hand, row: string): Promise<Page> {
+/** Opens a row of Me; `loads` names the call a page makes for its list as it opens. */
+async function meRow(
+  session: TestBuildSession,
+  hand: Hand,
+  row: string,
+  loads?: string,
+): Promise<Page> {
   const page = await signedIn(session);
   await press(page.getByTestId('tab-bar').getByText('Me', { exact: true }), hand);
+  const { service } = session.world;
+  const asked = loads ? service.receivedOn(loads).length : 0;
   await press(await shown(page.getByTestId(row)), hand);
-  // Pages that load their list first show it behind a blocking loader.
+  // Such a page asks a moment after it opens, behind a blocking loader: checked before the ask,
+  // the loader is not up yet, and comes up to take the next press.
+  for (let waited = 0; loads && service.receivedOn(loads).length <= asked; waited += 50) {
+    if (waited > 15000) throw new Error(`The page asked for no ${loads}`);
+    await page.waitForTimeout(50);
+  }
   await noLoader(page);
   return page;
 }
@@ -197,7 +210,7 @@ export const SCREENS_WITH_FIELDS: readonly FieldScreen[] = [
     fields: 4,
     keys: { 'card-cvc': '123' },
     reach: async (session, hand) => {
-      const page = await meRow(session, hand, 'me-row-payment-methods');
+      const page = await meRow(session, hand, 'me-row-payment-methods', '/api/getAllCards');
       await press(await shown(page.getByText('Add Payment Method')), hand);
       return shown(page.getByTestId('add-card-page'));
     },
@@ -206,7 +219,7 @@ export const SCREENS_WITH_FIELDS: readonly FieldScreen[] = [
     name: 'new address search',
     fields: 1,
     reach: async (session, hand) => {
-      const page = await meRow(session, hand, 'me-row-saved-addresses');
+      const page = await meRow(session, hand, 'me-row-saved-addresses', '/api/getAddressList');
       await press(await shown(page.getByTestId('add-address')), hand);
       await press(await shown(page.getByTestId('address-field')), hand);
       return shown(page.getByTestId('place-picker'));
