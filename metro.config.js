@@ -65,7 +65,15 @@ function nestedCopies(name) {
   copiesByPackage.set(name, copies);
   return copies;
 }
-const manifestOf = (root) => JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+const manifests = new Map();
+function manifestOf(root) {
+  let manifest = manifests.get(root);
+  if (!manifest) {
+    manifest = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+    manifests.set(root, manifest);
+  }
+  return manifest;
+}
 /** The version of `name` that Node's lookup finds from inside the package at `root`. */
 function versionSeenFrom(root, name) {
   for (let dir = root; dir !== path.dirname(dir); dir = path.dirname(dir)) {
@@ -81,7 +89,17 @@ function sameInstall(root, other) {
     (name) => versionSeenFrom(root, name) === versionSeenFrom(other, name),
   );
 }
+// Metro resolves a file once per module that imports it: each answer is worked out once.
+const identicalCopies = new Map();
 function firstIdenticalCopy(filePath) {
+  let copy = identicalCopies.get(filePath);
+  if (copy === undefined) {
+    copy = findIdenticalCopy(filePath);
+    identicalCopies.set(filePath, copy);
+  }
+  return copy;
+}
+function findIdenticalCopy(filePath) {
   const nested = nestedPackage.exec(filePath);
   if (!nested) return filePath;
   const [, owner, name, inner] = nested;
