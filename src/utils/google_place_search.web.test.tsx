@@ -13,35 +13,40 @@ jest.mock('./maps_places_library', () => ({ openPlacesSession: jest.fn() }));
 type Search = { input: string; types: string[]; sessionToken: unknown };
 type Answer<T> = [T | null, string];
 
-/** A places library that answers from the test's tables and records what it was asked. */
+type Callback = (...answer: Answer<unknown>) => void;
+
+/**
+ * A places library that answers from the test's tables and records what it was asked. A search
+ * given 'held' waits in `held` until the test answers it.
+ */
 function fakeSession(
-  predictions: (input: string) => Answer<PlacePrediction[]>,
+  predictions: (input: string) => Answer<PlacePrediction[]> | 'held',
   details: Answer<PlaceDetails>,
 ) {
   const token = { session: 1 };
   const searches: Search[] = [];
+  const held = new Map<string, Callback>();
   const detailsAsked: { placeId: string; fields: string[]; sessionToken: unknown }[] = [];
   const session = {
     library: { PlacesServiceStatus: { OK: 'OK', ZERO_RESULTS: 'ZERO_RESULTS' } },
     token,
     autocomplete: {
-      getPlacePredictions: (request: Search, callback: (...answer: Answer<unknown>) => void) => {
+      getPlacePredictions: (request: Search, callback: Callback) => {
         searches.push(request);
-        callback(...predictions(request.input));
+        const answer = predictions(request.input);
+        if (answer === 'held') held.set(request.input, callback);
+        else callback(...answer);
       },
     },
     details: {
-      getDetails: (
-        request: (typeof detailsAsked)[number],
-        callback: (...answer: Answer<unknown>) => void,
-      ) => {
+      getDetails: (request: (typeof detailsAsked)[number], callback: Callback) => {
         detailsAsked.push(request);
         callback(...details);
       },
     },
   } as unknown as PlacesSession;
   jest.mocked(openPlacesSession).mockResolvedValue(session);
-  return { token, searches, detailsAsked };
+  return { token, searches, detailsAsked, held };
 }
 
 const WALNUT: PlacePrediction = {
@@ -114,6 +119,24 @@ it('asks nothing for an empty field and clears the rows when the text is removed
   await type('');
   expect(screen.queryByText(WALNUT.description)).not.toBeOnTheScreen();
   expect(fake.searches).toHaveLength(1);
+});
+
+it('keeps the places of the last search when an older one is answered after it', async () => {
+  const BROAD: PlacePrediction = {
+    place_id: 'place-broad',
+    description: '1801 N Broad St, Philadelphia, PA, USA',
+  };
+  const fake = fakeSession(() => 'held', [WALNUT_DETAILS, 'OK']);
+  await renderSearch();
+  await type('B');
+  await type('Broad');
+  expect(fake.searches.map((search) => search.input)).toEqual(['B', 'Broad']);
+
+  act(() => fake.held.get('Broad')?.([BROAD], 'OK'));
+  expect(screen.getByText(BROAD.description)).toBeOnTheScreen();
+  act(() => fake.held.get('B')?.([WALNUT, BROAD], 'OK'));
+  expect(screen.queryByText(WALNUT.description)).not.toBeOnTheScreen();
+  expect(screen.getByText(BROAD.description)).toBeOnTheScreen();
 });
 
 it.each([
