@@ -2,7 +2,7 @@
 // ("/api/orderDetails") and the live-tracking socket on the service's own port, with a courier
 // that claims an order, drives its route, picks the item up and drops it off. Tests drive the
 // courier through `trackingOf(world)`; a person running `npm run web` through the "/courier/…"
-// addresses (see the README).
+// addresses (see docs/stand_in.md).
 import { encode } from '@mapbox/polyline';
 
 import type { ReceivedRequest } from '../fake_service';
