@@ -70,13 +70,20 @@ async function meetMe(page: Page): Promise<void> {
   await sheet.waitFor({ state: 'detached' });
 }
 
-/** Opens a drop-down, arrows down to `item` and takes it. */
+/** Opens a drop-down, arrows up past its first entry to its last, down to `item` and takes it. */
 async function choose(page: Page, menu: Locator, item: string): Promise<void> {
   const entry = page.getByRole('menuitem', { name: item, exact: true });
   await tabTo(page, menu);
   await page.keyboard.press('Enter');
   await page.getByRole('menu').waitFor();
   await axe.check(page, `menu ${item}`);
+  const entries = page.getByRole('menu').getByRole('menuitem');
+  // The menu gives its first entry the focus as it opens.
+  await page.waitForFunction(
+    'document.activeElement === document.querySelector(\'[role="menu"] [role="menuitem"]\')',
+  );
+  await page.keyboard.press('ArrowUp');
+  expect(await isFocused(entries.last())).toBe(true);
   for (let presses = 0; presses < 20 && !(await isFocused(entry)); presses++) {
     await page.keyboard.press('ArrowDown');
   }
