@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { fields } from '../test/world';
 import { addNotification } from '../test/world/notifications';
+import { addOrder } from '../test/world/orders';
 import { saveScreenshot, setUpTestBuild, type TestBuildSession } from './browser';
 import { press, type Hand } from './person';
 
@@ -50,23 +51,25 @@ const PULL = 260;
 const STEPS = 13;
 
 /**
- * Drags the list down from near its top, by the mouse or by one finger, runs `whilePulled` with
- * the finger still down, and lets go.
+ * Drags the list down from near its top (or from `along.y`, by `along.distance`), by the mouse or
+ * by one finger, runs `whilePulled` with the finger still down, and lets go.
  */
 async function pullDown(
   page: Page,
   list: Locator,
   hand: Hand,
   whilePulled: () => Promise<void>,
+  along?: { y: number; distance: number },
 ): Promise<void> {
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not on screen');
   const x = box.x + box.width / 2;
-  const y = box.y + 40;
+  const y = along?.y ?? box.y + 40;
+  const distance = along?.distance ?? PULL;
   if (hand === 'mouse') {
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.mouse.move(x, y + PULL, { steps: STEPS });
+    await page.mouse.move(x, y + distance, { steps: STEPS });
     await whilePulled();
     await page.mouse.up();
     return;
@@ -79,9 +82,9 @@ async function pullDown(
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
     });
   await touch('touchStart', y);
-  for (let step = 1; step <= STEPS; step++) await touch('touchMove', y + (PULL * step) / STEPS);
+  for (let step = 1; step <= STEPS; step++) await touch('touchMove', y + (distance * step) / STEPS);
   await whilePulled();
-  await touch('touchEnd', y + PULL);
+  await touch('touchEnd', y + distance);
   await cdp.detach();
 }
 
@@ -140,4 +143,40 @@ describe.each(['mouse', 'touch'] as const)('pulled by %s', (hand) => {
       expect(session.errors).toEqual([]);
     },
   );
+});
+
+describe('pulled by mouse within one card', () => {
+  const session = setUpTestBuild({ hand: 'mouse' });
+
+  it('refreshes the list and opens no order: the click that ends the pull is not a tap', async () => {
+    const account = session.world.demoAccount();
+    const page = await session.openSignedIn(account);
+    await rowsShown(page, 'Ceramic vase');
+    const list = page.getByTestId('open-order-page-list');
+    const box = await list.getByRole('button').first().boundingBox();
+    if (!box) throw new Error('no order card on screen');
+    const asked = firstPages(session, '/api/getMyOrders');
+
+    // Pressed near the card's top and let go just above its bottom: the click lands on the card.
+    await pullDown(
+      page,
+      list,
+      'mouse',
+      async () => {
+        await page.getByTestId('open-order-page-list-refresh').waitFor();
+        await saveScreenshot(page, 'pull-to-refresh-within-card');
+        addOrder(session.world, account, { orderName: 'Fresh parcel' });
+      },
+      { y: box.y + 4, distance: box.height - 10 },
+    );
+    await askedTimes(session, '/api/getMyOrders', asked + 1);
+    // The refresh is drawn: the order added while pulled heads the list.
+    await list.getByText('Fresh parcel').waitFor({ state: 'attached' });
+    await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+    // An opened order would have hidden the list as the click pushed it, before the answer came.
+    expect(await list.isVisible()).toBe(true);
+    expect(await page.getByTestId('added-order-details').count()).toBe(0);
+    expect(session.world.service.receivedOn('/api/orderDetails')).toEqual([]);
+    expect(session.errors).toEqual([]);
+  });
 });
