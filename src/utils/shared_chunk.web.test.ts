@@ -82,3 +82,35 @@ it('leaves the loader alone when the page names no shared chunk', () => {
   void own!('/chunks/page.js');
   expect(loader.fetched).toEqual(['/chunks/page.js']);
 });
+
+describe('without Metro’s loader to wrap (renamed, or installed later)', () => {
+  const scripts = () =>
+    Array.from(document.querySelectorAll('script')).map((script) => script.getAttribute('src'));
+
+  it('loads the shared chunk with the first page, and says so', () => {
+    chunkMeta('/chunks/alone.js');
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const renamed = globalThis as unknown as { __loadBundleAsyncV2?: Load };
+    renamed.__loadBundleAsyncV2 = () => Promise.resolve();
+    try {
+      deferSharedChunk();
+      expect(metro.__loadBundleAsync).toBeUndefined();
+      expect(scripts()).toEqual([SHARED]);
+      expect(error).toHaveBeenCalledWith(
+        expect.stringContaining(`${SHARED} is loaded with the first page`),
+      );
+
+      // Installed after: left as it is, the shared code being there already.
+      const loader = fakeLoader();
+      void metro.__loadBundleAsync!('/chunks/page.js');
+      expect(loader.fetched).toEqual(['/chunks/page.js']);
+    } finally {
+      delete renamed.__loadBundleAsyncV2;
+    }
+  });
+
+  it('adds nothing when the page names no shared chunk', () => {
+    deferSharedChunk();
+    expect(scripts()).toEqual([]);
+  });
+});
