@@ -13,6 +13,13 @@ const TOUCHABLE_IMPORT = {
   message: 'Use KeyboardDismissArea (or Pressable for a control).',
 };
 
+const MOTION_LIBRARIES = [
+  'react-native-reanimated',
+  'react-native-gesture-handler',
+  '@gorhom/bottom-sheet',
+  'react-native-zoom-toolkit',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -69,6 +76,32 @@ module.exports = defineConfig([
             {
               group: ['**/layout/**'],
               message: 'Services, blocs and records know no page: hand them what they need.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // In the browser these come in a chunk of their own, with the pages that draw with them
+    // (src/control/motion.web.ts): imported anywhere else they would load with the first page.
+    files: ['src/**'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/control/motion_library.ts',
+      // Metro hands this to gesture handler on phones only (metro.config.js).
+      'src/utils/reanimated_for_gestures.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: MOTION_LIBRARIES.flatMap((name) => [name, `${name}/*`]),
+              allowTypeImports: true,
+              message: 'Read these through motion() (src/control/motion.ts).',
             },
           ],
         },
