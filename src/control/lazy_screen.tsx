@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  Component,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { CommonButton } from '../common_widgets/common_button';
@@ -15,13 +23,51 @@ import { WaveSpinner } from './progress_dialog';
 /** Fetches a page's code: `() => import('./page').then((module) => module.Page)`. */
 export type ComponentLoader<P> = () => Promise<ComponentType<P>>;
 
+/**
+ * Thrown while drawing by code that needs `load()` to have finished (what a page's route should
+ * have waited for): the page shows the loading state until it has, and is drawn again.
+ */
+export class NotLoadedYet extends Error {
+  constructor(
+    readonly load: () => Promise<unknown>,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'NotLoadedYet';
+  }
+}
+
+/** Hands a `NotLoadedYet` from the page to `onNotLoaded`; passes any other error on. */
+class WaitingBoundary extends Component<
+  { onNotLoaded: (load: () => Promise<unknown>) => void; children: ReactNode },
+  { error?: unknown }
+> {
+  override state: { error?: unknown } = {};
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown) {
+    if (error instanceof NotLoadedYet) this.props.onNotLoaded(error.load);
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (error instanceof NotLoadedYet) return null;
+    throw error;
+  }
+}
+
 /** Loads that take less than this show nothing, so a fast load does not flash a spinner. */
 export const LOADER_DELAY_MS = 300;
 
 /**
  * A component whose code is fetched the first time it is shown. The browser build puts every
  * `import()` into a chunk of its own; phones have the code already and resolve at once. Until
- * the code is there the app's spinner shows; a failed fetch shows a message with a retry.
+ * the code is there the app's spinner shows; a failed fetch shows a message with a retry. So
+ * does a page that throws a `NotLoadedYet` while it is drawn, until what it waits for is in.
  */
 export function lazyComponent<P extends object>(load: ComponentLoader<P>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
@@ -44,6 +90,8 @@ export function lazyComponent<P extends object>(load: ComponentLoader<P>): Compo
 
   function LazyComponent(props: P) {
     const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    // What a page that came threw a NotLoadedYet for.
+    const [waitFor, setWaitFor] = useState<() => Promise<unknown>>();
     const [failed, setFailed] = useState(false);
     const [showSpinner, setShowSpinner] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -57,17 +105,28 @@ export function lazyComponent<P extends object>(load: ComponentLoader<P>): Compo
     }, []);
 
     useEffect(() => {
-      if (component) return undefined;
+      if (component && !waitFor) return undefined;
       const timer = setTimeout(() => mounted.current && setShowSpinner(true), LOADER_DELAY_MS);
-      fetchCode().then(
-        (next) => mounted.current && setComponent(() => next),
+      const ready: Promise<() => void> = waitFor
+        ? waitFor().then(() => () => {
+            setShowSpinner(false);
+            setWaitFor(undefined);
+          })
+        : fetchCode().then((next) => () => setComponent(() => next));
+      ready.then(
+        (show) => mounted.current && show(),
         (error: unknown) => {
           Logger().e(`A page could not be loaded: ${textForm(error)}`);
           if (mounted.current) setFailed(true);
         },
       );
       return () => clearTimeout(timer);
-    }, [component, attempt]);
+    }, [component, waitFor, attempt]);
+
+    const waitBeforeDrawing = useCallback(
+      (load: () => Promise<unknown>) => mounted.current && setWaitFor(() => load),
+      [],
+    );
 
     const retry = useCallback(() => {
       setFailed(false);
@@ -75,9 +134,13 @@ export function lazyComponent<P extends object>(load: ComponentLoader<P>): Compo
       setAttempt((value) => value + 1);
     }, []);
 
-    if (component) {
+    if (component && !waitFor) {
       const Loaded = component;
-      return <Loaded {...props} />;
+      return (
+        <WaitingBoundary onNotLoaded={waitBeforeDrawing}>
+          <Loaded {...props} />
+        </WaitingBoundary>
+      );
     }
     const texts = AppTranslations.globalTranslations;
     return (

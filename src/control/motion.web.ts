@@ -1,3 +1,5 @@
+import { NotLoadedYet } from './lazy_screen';
+
 export type MotionLibrary = typeof import('./motion_library');
 
 let loaded: MotionLibrary | undefined;
@@ -22,8 +24,13 @@ export function loadMotion(): Promise<MotionLibrary> {
   return pending;
 }
 
-/** The libraries, for a page whose route waited for `loadMotion()`. */
+/**
+ * The libraries, for a page whose route waited for `loadMotion()`. A page drawn before shows the
+ * loading state until they are in (src/control/lazy_screen.tsx).
+ */
 export function motion(): MotionLibrary {
-  if (!loaded) throw new Error('The motion libraries are used before they were loaded');
+  if (!loaded) {
+    throw new NotLoadedYet(loadMotion, 'The motion libraries are used before they were loaded');
+  }
   return loaded;
 }
