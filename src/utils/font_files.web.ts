@@ -1,5 +1,5 @@
-// The same faces as font_files.ts, as WOFF2 (a third of the bytes), written from the TrueType
-// files by scripts/generate_web_fonts.js.
+// The same faces as font_files.ts, as WOFF2 cut down to the characters the app shows (a sixth of
+// the bytes), written from the TrueType files by scripts/generate_web_fonts.js.
 export const fontFiles = {
   Inter_300Light: require('../../assets/fonts/Inter_300Light.woff2') as number,
   Inter_400Regular: require('../../assets/fonts/Inter_400Regular.woff2') as number,
