@@ -1,6 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../test/world';
+import { courierState } from '../test/world/courier';
+import {
+  addConfirmationRequest,
+  addNotification,
+  CONFIRM_PICKUP,
+} from '../test/world/notifications';
 import { ordersOf } from '../test/world/orders';
 import { axeAudit } from './axe';
 import { saveScreenshot, setUpTestBuild } from './browser';
@@ -23,11 +29,17 @@ async function focusedText(page: Page): Promise<string> {
 /** Tabs (or Shift+Tabs) on until `target` has the focus, as a keyboard user looks for it. */
 async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
   await target.waitFor();
-  for (let presses = 0; presses < 40; presses++) {
+  for (let presses = 0; presses < 80; presses++) {
     if (await isFocused(target)) return;
     await page.keyboard.press(key);
   }
-  throw new Error(`${key} never reached the control; the focus is on ${await focusedText(page)}`);
+  throw new Error(
+    `${key} never reached ${target.toString()}; the focus is on ${await focusedText(page)}`,
+  );
+}
+
+async function isChosen(radio: Locator): Promise<boolean> {
+  return (await radio.getAttribute('aria-checked')) === 'true';
 }
 
 async function typeAt(page: Page, field: Locator, text: string): Promise<void> {
@@ -128,8 +140,16 @@ it('signs in and places an order with the keyboard alone', async () => {
   const step = page.getByTestId('item-information');
   await typeAt(page, step.getByTestId('item-title'), 'Keyboard parcel');
   await choose(page, step.getByTestId('item-type'), 'Groceries');
-  await tabTo(page, step.getByTestId('item-size-2'));
-  await page.keyboard.press('Enter');
+  // The sizes are one stop; the arrows move the choice within them, round at the ends.
+  await tabTo(page, step.getByTestId('item-size-1'));
+  expect(await step.getByTestId('item-size-2').getAttribute('tabindex')).toBe('-1');
+  await page.keyboard.press('ArrowLeft');
+  expect(await isChosen(step.getByTestId('item-size-3'))).toBe(true);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  expect(await isChosen(step.getByTestId('item-size-2'))).toBe(true);
+  expect(await isFocused(step.getByTestId('item-size-2'))).toBe(true);
+  expect(await isChosen(step.getByTestId('item-size-1'))).toBe(false);
   await choose(page, step.getByTestId('item-quantity'), '2');
   const tick = step.getByRole('checkbox');
   await tabTo(page, tick);
@@ -148,8 +168,10 @@ it('signs in and places an order with the keyboard alone', async () => {
   const delivery = page.getByTestId('delivery-type');
   await delivery.getByText('Select Delivery Type').waitFor();
   await settled(page);
-  await tabTo(page, delivery.getByTestId('delivery-types-1'));
-  await page.keyboard.press('Enter');
+  // One stop for the group, at the first type while none is chosen; an arrow chooses the next.
+  await tabTo(page, delivery.getByTestId('delivery-types-0'));
+  await page.keyboard.press('ArrowDown');
+  expect(await isChosen(delivery.getByTestId('delivery-types-1'))).toBe(true);
   await tabTo(page, delivery.getByTestId('delivery-next'));
   await page.keyboard.press('Enter');
 
@@ -184,3 +206,109 @@ it('signs in and places an order with the keyboard alone', async () => {
   );
   expect(sent).toMatchObject({ itemQuantity: 2, fragile: true });
 }, 120000);
+
+/** Whether the focused control is one a sighted person sees: laid out, and on top where it is. */
+async function focusIsSeen(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement) || focused === document.body) return false;
+    const box = focused.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && (focused === top || focused.contains(top));
+  });
+}
+
+it('rates the courier with the arrows, round the five stars and never back to none', async () => {
+  const demo = session.world.accountByEmail(DEMO_ACCOUNT.email);
+  if (!demo) throw new Error('no demo account');
+  const page = await session.openSignedIn(demo);
+  await tabTo(page, page.getByRole('tab', { name: 'History' }));
+  await page.keyboard.press('Enter');
+  const card = page
+    .getByRole('button')
+    .filter({ hasText: 'Framed print' })
+    .filter({ hasText: 'Delivered' })
+    .first();
+  await tabTo(page, card);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('history-details-page').waitFor();
+  await settled(page);
+  await tabTo(page, page.getByRole('button', { name: 'Leave a Review' }));
+  await page.keyboard.press('Enter');
+
+  const stars = page.getByRole('radiogroup', { name: 'Rating' });
+  const star = (n: number) => stars.getByRole('radio', { name: n === 1 ? '1 star' : `${n} stars` });
+  // With no rating yet the first star is the group's one stop.
+  await tabTo(page, star(1));
+  expect(await isChosen(star(1))).toBe(false);
+  await page.keyboard.press('ArrowLeft');
+  expect(await isChosen(star(5))).toBe(true);
+  for (const key of ['ArrowRight', 'ArrowRight', 'ArrowDown', 'ArrowDown', 'ArrowUp']) {
+    await page.keyboard.press(key);
+  }
+  expect(await isFocused(star(3))).toBe(true);
+  expect(await Promise.all([1, 2, 3, 4, 5].map((n) => isChosen(star(n))))).toEqual([
+    false,
+    false,
+    true,
+    false,
+    false,
+  ]);
+  expect(await stars.locator('[data-testid="star-filled"]').count()).toBe(3);
+  await axe.check(page, 'review sheet');
+  await saveScreenshot(page, 'keyboard-review-stars');
+
+  await typeAt(page, page.getByTestId('review-field'), 'Careful with the frame.');
+  await tabTo(page, page.getByRole('button', { name: 'Send Review' }));
+  await page.keyboard.press('Enter');
+  await page.getByText('Thank you for submitting your Rating').waitFor();
+  expect(courierState(session.world).sentReviews).toEqual([
+    expect.objectContaining({ rate: 3, reviews: 'Careful with the frame.' }),
+  ]);
+});
+
+it('tabs through the notifications without a hidden stop, and deletes a row with the Delete key', async () => {
+  const account = session.world.addAccount({
+    email: 'keys-bell@example.com',
+    password: 'Secret123',
+    firstname: 'Noor',
+    lastname: 'Haddad',
+  });
+  for (const title of ['Order delivered', 'Courier assigned', 'Order picked up']) {
+    addNotification(session.world, account, {
+      data: { title, message: title, type: 'order_status' },
+    });
+  }
+  addConfirmationRequest(session.world, account, CONFIRM_PICKUP, { orderName: 'Concert tickets' });
+  const page = await session.openSignedIn(account);
+  await tabTo(page, page.getByTestId('orders-bell'));
+  await page.keyboard.press('Enter');
+  const list = page.getByTestId('notification-list');
+  await list.getByTestId('notification-item').first().waitFor();
+  await settled(page);
+
+  // From the back arrow to the last row: every stop is in sight.
+  const rows = list.getByTestId('notification-item');
+  const lastRow = rows.last();
+  await tabTo(page, list.getByRole('button', { name: 'back' }));
+  const stops: string[] = [];
+  while (!(await isFocused(lastRow))) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusedText(page));
+    if (!(await focusIsSeen(page))) throw new Error(`an unseen stop: ${stops.join(' › ')}`);
+    if (stops.length > 20) throw new Error(`the list never ended: ${stops.join(' › ')}`);
+  }
+  expect(stops.filter((stop) => stop === 'notification-delete')).toEqual([]);
+  expect(stops.length).toBe(6);
+
+  const delivered = rows.filter({ hasText: 'Order delivered' });
+  expect(await delivered.getAttribute('aria-keyshortcuts')).toBe('Delete');
+  await tabTo(page, delivered, 'Shift+Tab');
+  await page.keyboard.press('Delete');
+  await page.getByText('Notification deleted successfully').waitFor();
+  await delivered.waitFor({ state: 'detached' });
+  expect(await rows.count()).toBe(3);
+  expect(session.world.service.receivedOn('/api/deleteNotification')).toHaveLength(1);
+  await saveScreenshot(page, 'keyboard-notifications');
+});

@@ -6,6 +6,7 @@ import { AppFont } from '../utils/app_font';
 import { imageSource, type AppImagePath } from '../utils/app_image';
 import { UIUtills } from '../utils/ui_utills';
 import { useTapOverride } from './use_tap_override';
+import { radioTabIndex } from '../control/radio_keys';
 
 export type BottomTitleButtonProps = {
   noOfButtons: number;
@@ -40,6 +41,7 @@ export function BottomTitleButton(props: BottomTitleButtonProps) {
         testID={testID ? `${testID}-${i + 1}` : undefined}
         accessibilityRole="radio"
         aria-checked={highlighted}
+        {...radioTabIndex(highlighted, i === 0, selected >= 1 && selected <= noOfButtons)}
         onPress={() => {
           setSelected(i + 1);
           onChange(i + 1);

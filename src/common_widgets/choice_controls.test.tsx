@@ -79,21 +79,6 @@ describe('the numbers the choice controls report, tap by tap', () => {
       [2, 4, 4],
     ],
     [
-      'step strip with taps off',
-      (report) => (
-        <OrderStatusButtonsTile
-          testID="steps"
-          noOfButtons={5}
-          currentState={1}
-          images={[...STEP_ICONS, AppImage.orderIcon5]}
-          isButtonClickable={false}
-          statusChangeCallback={report}
-        />
-      ),
-      ['steps-step-2', 'steps-step-5'],
-      [],
-    ],
-    [
       'two-way choice',
       (report) => (
         <TopBottomRadiusButton
@@ -224,6 +209,35 @@ describe('OrderStatusButtonsTile', () => {
     );
     expect(stepFills(4)).toEqual(Array(4).fill(AppColor.statusButtonUnSelectedColor));
   });
+
+  it.each([
+    ['off', false, []],
+    ['on', true, ['Pickup', 'Drop-off', 'Paid', 'Done']],
+  ])(
+    'with taps %s, steps are buttons only where they act, the current one marked',
+    (_taps, clickable, buttons) => {
+      const report = jest.fn();
+      render(
+        <OrderStatusButtonsTile
+          testID="steps"
+          noOfButtons={4}
+          currentState={2}
+          images={STEP_ICONS}
+          stepNames={['Pickup', 'Drop-off', 'Paid', 'Done']}
+          isButtonClickable={clickable}
+          statusChangeCallback={report}
+        />,
+      );
+      expect(screen.queryAllByRole('button').map((step) => step.props.accessibilityLabel)).toEqual(
+        buttons,
+      );
+      const current = screen.getByLabelText('Drop-off');
+      expect(current.props.accessibilityState).toEqual({ selected: true });
+      expect(screen.getByLabelText('Paid').props.accessibilityState).toEqual({ selected: false });
+      if (!clickable) expect(current.props.role).toBe('img');
+      expect(report).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps its step when taps are off', () => {
     render(
@@ -439,7 +453,10 @@ describe('DropDownMenuButton', () => {
   });
 
   it.each([
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('qty-dismiss', { includeHiddenElements: true }))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('qty-dismiss', { includeHiddenElements: true })),
+    ],
     ['Android back', () => pressAndroidBack()],
   ])('closes on %s without a choice', (_case, dismiss) => {
     const console = captureConsole();

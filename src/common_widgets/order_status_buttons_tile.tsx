@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColor } from '../utils/app_color';
 import { imageSource, type AppImagePath } from '../utils/app_image';
@@ -22,6 +22,11 @@ export type OrderStatusButtonsTileProps = {
   testID?: string;
 };
 
+/** Marks the step the order is at for the browser's screen readers (phones read `selected`). */
+function currentStep(current: boolean): object {
+  return Platform.OS === 'web' && current ? { 'aria-current': 'step' } : {};
+}
+
 /** The strip of round step buttons joined by short bars, each button showing its step's icon. */
 export function OrderStatusButtonsTile(props: OrderStatusButtonsTileProps) {
   const { noOfButtons, images, stepNames, statusChangeCallback, isButtonClickable, testID } = props;
@@ -31,33 +36,42 @@ export function OrderStatusButtonsTile(props: OrderStatusButtonsTileProps) {
 
   const getStatusButtons = (step: number) => {
     const selected = step === currentState;
+    const look = {
+      testID: testID ? `${testID}-step-${step}` : undefined,
+      accessibilityLabel: stepNames?.[step - 1] ?? String(step),
+      accessibilityState: { selected },
+      ...currentStep(selected),
+      style: [
+        styles.button,
+        {
+          width: w(34),
+          height: w(34),
+          borderRadius: w(34) / 2,
+          backgroundColor: selected ? AppColor.primaryColor : AppColor.statusButtonUnSelectedColor,
+        },
+      ],
+    };
+    const icon = (
+      <Image source={imageSource(images[step - 1])} style={{ width: w(17), height: w(17) }} />
+    );
+    // Steps that only show where the order is are pictures, no stop for the keyboard.
+    if (isButtonClickable !== true) {
+      return (
+        <View {...look} accessible role="img">
+          {icon}
+        </View>
+      );
+    }
     return (
       <Pressable
-        testID={testID ? `${testID}-step-${step}` : undefined}
+        {...look}
         accessibilityRole="button"
-        accessibilityLabel={stepNames?.[step - 1] ?? String(step)}
-        accessibilityState={{ selected, disabled: isButtonClickable !== true }}
-        aria-disabled={isButtonClickable !== true}
-        // Steps that only show where the order is are no stop for the keyboard.
-        focusable={isButtonClickable === true}
         onPress={() => {
-          if (isButtonClickable !== true) return;
           setCurrentState(step);
           statusChangeCallback?.(step);
         }}
-        style={[
-          styles.button,
-          {
-            width: w(34),
-            height: w(34),
-            borderRadius: w(34) / 2,
-            backgroundColor: selected
-              ? AppColor.primaryColor
-              : AppColor.statusButtonUnSelectedColor,
-          },
-        ]}
       >
-        <Image source={imageSource(images[step - 1])} style={{ width: w(17), height: w(17) }} />
+        {icon}
       </Pressable>
     );
   };

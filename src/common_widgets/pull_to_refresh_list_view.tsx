@@ -24,6 +24,11 @@ export type PullToRefreshListViewProps = {
   controller?: ScrollController;
   /** How many screens' worth of rows stay built around the visible ones (the list's default: 21). */
   windowSize?: number;
+  /**
+   * Names the list. In the browser it also makes the list's scroll box a tab stop, so a list
+   * whose rows hold no control can still be scrolled by keyboard.
+   */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -39,6 +44,7 @@ export function PullToRefreshListView({
   padding,
   controller,
   windowSize,
+  accessibilityLabel,
   testID,
 }: PullToRefreshListViewProps) {
   const [refreshing, refresh] = useRefresh(onRefresh);
@@ -49,6 +55,7 @@ export function PullToRefreshListView({
   return (
     <FlatList
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       data={Array.from({ length: Math.max(0, itemCount) }, (_, i) => i)}
       keyExtractor={(i) => String(i)}
       renderItem={({ index }) => builder(index)}

@@ -39,6 +39,7 @@ export function PullToRefreshListView({
   padding,
   controller,
   windowSize,
+  accessibilityLabel,
   testID,
 }: PullToRefreshListViewProps) {
   const [refreshing, refresh] = useRefresh(onRefresh);
@@ -143,6 +144,9 @@ export function PullToRefreshListView({
     <FlatList
       ref={listRef}
       testID={testID}
+      {...(accessibilityLabel
+        ? { role: 'region' as const, 'aria-label': accessibilityLabel, tabIndex: 0 as const }
+        : {})}
       data={Array.from({ length: Math.max(0, itemCount) }, (_, i) => i)}
       keyExtractor={(i) => String(i)}
       renderItem={({ index }) => builder(index)}

@@ -7,6 +7,7 @@ import { AppFont } from '../utils/app_font';
 import { AppImage, imageSource } from '../utils/app_image';
 import { UIUtills } from '../utils/ui_utills';
 import { useTapOverride } from './use_tap_override';
+import { radioTabIndex } from '../control/radio_keys';
 
 export type SelectDeliveryTypeProps = {
   /** Show the business tile, made from the last entry, above the ordinary tiles. */
@@ -54,6 +55,7 @@ export function SelectDeliveryType(props: SelectDeliveryTypeProps) {
         testID={tileTestID}
         accessibilityRole="radio"
         aria-checked={selected}
+        {...radioTabIndex(selected, index === 0, selectedIndex >= 0 && selectedIndex < n)}
         onPress={() => {
           setSelectedIndex(index);
           callback(index);

@@ -5,6 +5,7 @@ import { AppText } from '../control/app_text';
 import { AppColor } from '../utils/app_color';
 import { AppFont } from '../utils/app_font';
 import { UIUtills } from '../utils/ui_utills';
+import { radioTabIndex } from '../control/radio_keys';
 
 export type TopBottomRadiusChoice = 0 | 1 | 2;
 
@@ -42,6 +43,7 @@ export function TopBottomRadiusButton({
         testID={testID ? `${testID}-${value}` : undefined}
         accessibilityRole="radio"
         aria-checked={chosen}
+        {...radioTabIndex(chosen, value === 1, choice !== 0)}
         onPress={() => onButtonChange(value)}
         style={[
           styles.button,

@@ -14,6 +14,7 @@ import {
 import { BannerHost } from './banner_host';
 import { NavigationService } from './navigation_service';
 import { OverlayHost } from './overlay_host';
+import { listenForArrowsInRadioGroups } from './radio_keys';
 import { listenForSpaceOnToggles } from './space_toggles';
 
 export type ScreenComponent = ComponentType<NativeStackScreenProps<ParamListBase>>;
@@ -42,6 +43,7 @@ export function AppNavigator({ screens, initialRouteName, theme }: Props) {
   const service = NavigationService();
   const { navigatorKey } = service;
   useEffect(listenForSpaceOnToggles, []);
+  useEffect(listenForArrowsInRadioGroups, []);
   return (
     <SafeAreaProvider initialMetrics={firstMetrics()}>
       <View style={styles.root}>

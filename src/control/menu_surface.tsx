@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useDialogFocus, useIsTopOverlay } from './dialog_focus';
+import { tabStop } from './tab_stop';
 
 type Props = {
   /** A tap outside, Escape in the browser and a screen reader's escape gesture close the menu. */
@@ -35,7 +36,7 @@ export function MenuSurface({ onDismiss, label, dismissTestID, testID, style, ch
         accessible={false}
         importantForAccessibility="no-hide-descendants"
         aria-hidden
-        focusable={false}
+        {...tabStop(false)}
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
       />

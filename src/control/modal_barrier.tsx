@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 
 import { useDialogFocus, useIsTopOverlay } from './dialog_focus';
 import { DialogStyle } from './dialog_style';
+import { tabStop } from './tab_stop';
 
 type Props = {
   /** Called on a tap outside the content (and Escape in the browser); absent: both do nothing. */
@@ -43,7 +44,7 @@ export function ModalBarrier({
         accessible={false}
         importantForAccessibility="no-hide-descendants"
         aria-hidden
-        focusable={false}
+        {...tabStop(false)}
         style={[StyleSheet.absoluteFill, { backgroundColor: color }]}
         onPress={onDismiss}
       />

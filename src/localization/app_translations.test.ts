@@ -299,6 +299,8 @@ const FURTHER_TEXTS: [string, string][] = [
   ['msgMailNotConfigured', 'You can’t send mail.\nPlease configure mail account and Try again.'],
   ['msgPageNotLoaded', 'This page could not be loaded. Check your connection and try again.'],
   ['strRetry', 'Retry'],
+  ['txtRating', 'Rating'],
+  ['txtReviews', 'Reviews'],
   ['getStartText', 'Don’t Have an Account? Get Started Now'],
   ['buttonOk', 'OK'],
 ];

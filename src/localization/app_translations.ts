@@ -227,6 +227,8 @@ export class AppTranslations {
   readonly CourierReview = 'Leave Your Courier a Review';
   readonly AddYourReview = 'Add your review...';
   readonly SendReview = 'Send Review';
+  readonly txtRating = 'Rating';
+  readonly txtReviews = 'Reviews';
   readonly acceptButton = 'Accept';
   readonly declineButton = 'Decline';
   readonly strClear = 'Clear';

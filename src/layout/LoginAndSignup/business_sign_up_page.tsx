@@ -99,7 +99,10 @@ function BusinessSignUpForm({ bloc }: { bloc: SignUpBloc }) {
           <Pressable
             testID="business-address"
             accessibilityRole="button"
-            accessibilityLabel={texts.strAddress}
+            // The name holds what the row shows: the label, then the chosen place.
+            accessibilityLabel={
+              place.address === '' ? texts.strAddress : `${texts.strAddress} ${place.address}`
+            }
             onPress={() => void pickPlace()}
             style={styles.addressRow}
           >

@@ -22,6 +22,7 @@ import { UIUtills } from '../../utils/ui_utills';
 import { useMounted } from '../../utils/use_stream';
 import { Utils } from '../../utils/utils';
 import { businessSignUpPageRoute, profilePicturePageRoute } from './sign_up_route';
+import { radioTabIndex } from '../../control/radio_keys';
 
 type Field = {
   key: string;
@@ -196,6 +197,11 @@ export function SignUpPage() {
                   testID={`sign-up-${id}`}
                   accessibilityRole="radio"
                   aria-checked={selected}
+                  {...radioTabIndex(
+                    selected,
+                    type === ACCOUNT_TYPE_BUSINESS,
+                    accountType === ACCOUNT_TYPE_BUSINESS || accountType === ACCOUNT_TYPE_PERSONAL,
+                  )}
                   onPress={() => answer(type)}
                   style={[styles.tile, selected ? styles.tileSelected : styles.tileUnselected]}
                 >

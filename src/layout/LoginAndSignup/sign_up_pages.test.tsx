@@ -127,6 +127,10 @@ describe('BusinessSignUpPage', () => {
     expect(
       await screen.findByText('1801 N Broad St, Philadelphia, PA 19122, USA'),
     ).toBeOnTheScreen();
+    // A screen reader hears the chosen place with the row's label.
+    expect(
+      screen.getByLabelText('Address 1801 N Broad St, Philadelphia, PA 19122, USA'),
+    ).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByLabelText('Business Name'), '');
     expect(screen.queryByText('Next')).toBeNull();

@@ -60,6 +60,14 @@ const row = (title: string) =>
       })(),
   );
 
+/** Swipes the row open: its Delete action is hidden from screen readers while it is closed. */
+function swipeOpen(title: string) {
+  const frame = row(title);
+  expect(frame.queryByTestId('notification-delete')).toBeNull();
+  fireEvent(frame.getByTestId('notification-item'), 'swipeableWillOpen');
+  return frame;
+}
+
 describe('NotificationList', () => {
   it('shows the loader, then the empty text without "Clear" for a customer without any', async () => {
     await openList(customer());
@@ -90,7 +98,7 @@ describe('NotificationList', () => {
   it.each([
     [
       "the row's action",
-      (title: string) => fireEvent.press(row(title).getByTestId('notification-delete')),
+      (title: string) => fireEvent.press(swipeOpen(title).getByTestId('notification-delete')),
     ],
     [
       'the accessibility action',
@@ -118,7 +126,7 @@ describe('NotificationList', () => {
     await openList(account);
     await screen.findByText('Lamp');
     removeNotification(handle.world, note._id);
-    fireEvent.press(row('Lamp').getByTestId('notification-delete'));
+    fireEvent.press(swipeOpen('Lamp').getByTestId('notification-delete'));
     expect(await screen.findByText('Notification not found')).toBeOnTheScreen();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.getByText('Lamp')).toBeOnTheScreen();

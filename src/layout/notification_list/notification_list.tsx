@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from '../../control/picture';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,7 @@ import { AppColor } from '../../utils/app_color';
 import { AppFont } from '../../utils/app_font';
 import { AppImage, imageSource } from '../../utils/app_image';
 import { Logger } from '../../utils/logger';
+import { tabStop } from '../../control/tab_stop';
 import { textForm } from '../../utils/text_form';
 import { UIUtills } from '../../utils/ui_utills';
 import { usePageLoader } from '../../utils/use_page_loader';
@@ -46,13 +47,19 @@ function failure(error: unknown): BaseResponse {
   return new BaseResponse(false, AppTranslations.globalTranslations.msgSomethingWrong);
 }
 
-/** The red action a row shows when swiped to the left. */
-function DeleteAction({ onPress }: { onPress: () => void }) {
+/**
+ * The red action a row shows when swiped to the left. It lies under the row while closed, so
+ * it is then out of the tab order and hidden from screen readers: the row's own delete action
+ * serves them.
+ */
+function DeleteAction({ onPress, open }: { onPress: () => void; open: boolean }) {
   const texts = AppTranslations.globalTranslations;
   return (
     <Pressable
       testID="notification-delete"
       accessibilityRole="button"
+      {...tabStop(open)}
+      aria-hidden={!open}
       onPress={onPress}
       style={styles.deleteAction}
     >
@@ -71,6 +78,23 @@ function DeleteAction({ onPress }: { onPress: () => void }) {
   );
 }
 
+/**
+ * The browser's keyboard way to the row's delete action: the Delete key (Backspace on a Mac's
+ * keyboard) while the focus is on the row or one of its buttons.
+ */
+function listenForDeleteKey(frame: View | null, remove: () => void): () => void {
+  if (Platform.OS !== 'web' || !(frame instanceof HTMLElement)) return () => undefined;
+  const row = frame.querySelector('[data-testid="notification-item"]');
+  row?.setAttribute('aria-keyshortcuts', 'Delete');
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Delete' && event.key !== 'Backspace') return;
+    event.preventDefault();
+    remove();
+  };
+  frame.addEventListener('keydown', onKey);
+  return () => frame.removeEventListener('keydown', onKey);
+}
+
 /** One notification in its swipe frame; a tap anywhere but its buttons opens its order. */
 function NotificationRow({
   notification,
@@ -85,25 +109,34 @@ function NotificationRow({
 }) {
   const { ReanimatedSwipeable } = motion();
   const swipeable = useRef<SwipeableMethods>(null);
+  const frame = useRef<View>(null);
+  const [open, setOpen] = useState(false);
   const texts = AppTranslations.globalTranslations;
   const remove = () => {
     swipeable.current?.close();
     onDelete();
   };
+  const removeOnKey = useRef(remove);
+  useEffect(() => {
+    removeOnKey.current = remove;
+  });
+  useEffect(() => listenForDeleteKey(frame.current, () => removeOnKey.current()), []);
   return (
-    <View style={styles.rowFrame}>
+    <View ref={frame} style={styles.rowFrame}>
       <ReanimatedSwipeable
         ref={swipeable}
         testID="notification-swipeable"
         friction={2}
         rightThreshold={40}
-        renderRightActions={() => <DeleteAction onPress={remove} />}
+        onSwipeableWillOpen={() => setOpen(true)}
+        onSwipeableClose={() => setOpen(false)}
+        renderRightActions={() => <DeleteAction onPress={remove} open={open} />}
       >
         <Pressable
           testID="notification-item"
           // A request holds its own Accept and Decline buttons, so only a plain row is one button.
           accessibilityRole={notification.notificationType === 1 ? undefined : 'button'}
-          focusable={notification.notificationType !== 1}
+          {...tabStop(notification.notificationType !== 1)}
           onPress={onOpen}
           accessibilityActions={[{ name: 'delete', label: texts.Delete }]}
           onAccessibilityAction={(event) => {

@@ -17,6 +17,7 @@ import { AppColor } from '../../../utils/app_color';
 import { AppFont } from '../../../utils/app_font';
 import { AppImage, imageSource } from '../../../utils/app_image';
 import { UIUtills } from '../../../utils/ui_utills';
+import { radioTabIndex } from '../../../control/radio_keys';
 
 export type ChangePaymentProps = {
   /** Told the index of each card tapped; the sheet stays open. */
@@ -68,6 +69,11 @@ function ChangePaymentSheet({ callback, paymentBloc, close, addCard }: SheetProp
         testID={`payment-card-${index}`}
         accessibilityRole="radio"
         aria-checked={chosen}
+        {...radioTabIndex(
+          chosen,
+          index === 0,
+          selected >= 0 && selected < paymentBloc.cards.length,
+        )}
         style={[styles.row, { paddingVertical: h(12) }]}
         onPress={() => {
           setSelected(index);

@@ -122,6 +122,7 @@ export function DriverDetail({ orderDetailsData }: { orderDetailsData: OrderDeta
       <View style={styles.list}>
         <PullToRefreshListView
           testID="review-list"
+          accessibilityLabel={AppTranslations.globalTranslations.txtReviews}
           itemCount={rows.length}
           physics="platform"
           padding={EdgeInsets.zero}

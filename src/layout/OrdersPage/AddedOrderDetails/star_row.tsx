@@ -1,8 +1,10 @@
 import { Image } from '../../../control/picture';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppTranslations } from '../../../localization/app_translations';
 import { StarDisplayWidget } from '../../../common_widgets/star_display_widget';
 import { AppImage, imageSource } from '../../../utils/app_image';
+import { radioTabIndex } from '../../../control/radio_keys';
 
 type Props = {
   /** Whole stars filled; 0 or less shows five grey ones. */
@@ -34,7 +36,10 @@ export function StarRow({ value, size, gap, testID }: Props) {
   );
 }
 
-/** Five stars that choose a rating: a tap on star i makes the rating i. */
+/**
+ * Five stars that choose a rating: a tap on star i makes the rating i. A radio group, so a
+ * screen reader says which rating is chosen and the arrows move it, never back to none.
+ */
 export function StarPicker({
   value,
   onChange,
@@ -46,13 +51,20 @@ export function StarPicker({
   size: number;
   gap: number;
 }) {
+  const chosen = value >= 1 && value <= 5;
   return (
-    <View style={styles.picker}>
+    <View
+      style={styles.picker}
+      role="radiogroup"
+      aria-label={AppTranslations.globalTranslations.txtRating}
+    >
       {[1, 2, 3, 4, 5].map((i) => (
         <Pressable
           key={i}
-          accessibilityRole="button"
-          accessibilityLabel={`${i} stars`}
+          accessibilityRole="radio"
+          aria-checked={value === i}
+          accessibilityLabel={i === 1 ? '1 star' : `${i} stars`}
+          {...radioTabIndex(value === i, i === 1, chosen)}
           testID={`star-choice-${i}`}
           onPress={() => onChange(i)}
         >
