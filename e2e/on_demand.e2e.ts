@@ -24,6 +24,26 @@ it('fetches a map page only when it opens, and shows it', async () => {
   expect(fetched.some((url) => isMapChunk(new URL(url)))).toBe(true);
 });
 
+const isMapStylesheet = (url: string) => /\/leaflet-[0-9a-f]+\.css$/.test(new URL(url).pathname);
+
+it("fetches leaflet's stylesheet with the first map, not with the first page, and lays the map out by it", async () => {
+  const stylesheets: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'stylesheet') stylesheets.push(request.url());
+  });
+  // The intro is up, and the page links no stylesheet that holds it back.
+  expect(await page.locator('link[rel="stylesheet"], link[as="style"]').count()).toBe(0);
+  expect(stylesheets).toEqual([]);
+
+  await openTestScreen(page, 'MapShowcase', 'map-showcase');
+  const marker = page.locator('.leaflet-marker-icon').nth(1);
+  await marker.waitFor();
+  expect(stylesheets.filter(isMapStylesheet)).toHaveLength(1);
+  // Leaflet's stylesheet places the markers and panes over the map, not in the page's flow.
+  expect(await marker.evaluate((element) => getComputedStyle(element).position)).toBe('absolute');
+  await saveScreenshot(page, 'map-with-its-stylesheet');
+});
+
 it('shows a message with a retry when the page cannot be fetched, and the retry opens it', async () => {
   const refuse = (route: Route) => route.abort('internetdisconnected');
   await page.route(isMapChunk, refuse);

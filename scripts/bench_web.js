@@ -33,6 +33,7 @@ const { launchBrowser, seedSignedIn } = require('../e2e/browser.ts');
 const { typeInto } = require('../e2e/person.ts');
 const { serveFolder } = require('../e2e/static_server.ts');
 const { DEMO_ACCOUNT, startWorld } = require('../test/world/index.ts');
+const { deferMapStylesheet } = require('./defer_map_stylesheet.js');
 const { deferSharedChunk } = require('./defer_shared_chunk.js');
 
 const ROOT = process.cwd();
@@ -77,7 +78,10 @@ function build(app) {
     stdio: 'ignore',
   });
   // As npm run build:web does.
-  if (app.deferShared) deferSharedChunk(app.folder);
+  if (app.deferShared) {
+    deferSharedChunk(app.folder);
+    deferMapStylesheet(app.folder);
+  }
 }
 
 function median(values) {

@@ -4,10 +4,14 @@ import { StyleSheet, View, type ImageRequireSource } from 'react-native';
 import { lazyComponent } from '../control/lazy_screen';
 import type { AppMapViewProps } from './app_map_view.types';
 import type { LeafletMapViewProps } from './leaflet_map';
+import { loadMapStylesheet } from './map_code';
 
-// Leaflet is for map pages only: it comes in a chunk of its own with the first map shown.
+// Leaflet is for map pages only: it comes in a chunk of its own with the first map shown, and its
+// stylesheet with it (the map's panes and markers are laid out by it).
 const LeafletMapView = lazyComponent<LeafletMapViewProps>(() =>
-  import('./leaflet_map').then((module) => module.LeafletMapView),
+  Promise.all([import('./leaflet_map'), loadMapStylesheet()]).then(
+    ([module]) => module.LeafletMapView,
+  ),
 );
 
 // Resolved here, not in the map's chunk: the pages' chunk has the asset library already, and a

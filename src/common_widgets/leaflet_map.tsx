@@ -1,3 +1,4 @@
+// The export makes this a file of its own; map_code.web.ts adds it with this chunk.
 import 'leaflet/dist/leaflet.css';
 
 import L, { type Map as LeafletMap } from 'leaflet';
