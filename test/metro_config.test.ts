@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { readFileSync } from 'node:fs';
+import fs, { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { parse } from '@babel/parser';
@@ -76,6 +76,43 @@ describe('phone bundles', () => {
     expect(resolve('has-binary2/index.js', 'debug', platform)).toBe(
       'node_modules/debug/src/index.js',
     );
+  });
+
+  it('share only the listed nested packages', () => {
+    // Two byte-identical copies of debug 3.2.7, a version the list does not name.
+    const own = resolve('eslint-import-resolver-node/index.js', 'debug', 'android');
+    expect(own).toBe('node_modules/eslint-import-resolver-node/node_modules/debug/src/index.js');
+    expect(
+      readFileSync(path.join(root, own)).equals(
+        readFileSync(path.join(modules, '@expo/devcert/node_modules/debug/src/index.js')),
+      ),
+    ).toBe(true);
+  });
+
+  it('fail on a library version the rules were not read against, naming what to re-read', () => {
+    const lockPath = path.join(root, 'package-lock.json');
+    const lock = JSON.parse(readFileSync(lockPath, 'utf8'));
+    lock.packages['node_modules/react-native-reanimated'].version = '4.4.0';
+    const bumped = JSON.stringify(lock);
+    const read = fs.readFileSync;
+    jest
+      .spyOn(fs, 'readFileSync')
+      .mockImplementation(((file: string, ...rest: []) =>
+        file === lockPath ? bumped : read(file, ...rest)) as typeof fs.readFileSync);
+    jest.isolateModules(() => {
+      const fresh = require('../metro.config.js') as MetroConfig;
+      const resolveWith = (platform: string) =>
+        fresh.resolver.resolveRequest(
+          { originModulePath: path.join(modules, gestureWrapper), resolveRequest: nodeLookup },
+          'react-native-reanimated',
+          platform,
+        );
+      expect(() => resolveWith('android')).toThrow(
+        /^react-native-reanimated is 4\.4\.0, the phone rules were read against 4\.3\.1: re-read that it still exports those names; .* then update its version in READ_AGAINST/,
+      );
+      expect(() => resolveWith('ios')).toThrow(/react-native-reanimated is 4\.4\.0/);
+      expect(resolveWith('web')).toMatchObject({ type: 'sourceFile' });
+    });
   });
 
   it('keep the browser build as the libraries ship it', () => {
