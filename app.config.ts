@@ -6,6 +6,9 @@ const mapsKey = process.env.EXPO_PUBLIC_MAPS_KEY ?? '';
 const supportMail = process.env.EXPO_PUBLIC_SUPPORT_MAIL ?? 'support@example.com';
 // The Directions service; `npm run web` and test builds point it at the stand-in.
 const mapsApiOrigin = process.env.EXPO_PUBLIC_MAPS_API_ORIGIN ?? 'https://maps.googleapis.com';
+// Places API (New), where phones search addresses; test builds point it at a stand-in.
+const placesApiOrigin =
+  process.env.EXPO_PUBLIC_PLACES_API_ORIGIN ?? 'https://places.googleapis.com';
 // Street tiles for the browser's map: none unless an operator names a provider.
 const mapTilesUrl = process.env.EXPO_PUBLIC_MAP_TILES_URL ?? '';
 const mapTilesAttribution = process.env.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION ?? '';
@@ -21,7 +24,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.app.MirovaUser', supportsTablet: false },
   android: { package: 'com.app.MirovaUser' },
   web: { bundler: 'metro', output: 'single' },
-  extra: { apiBaseUrl, mapsKey, supportMail, mapsApiOrigin, mapTilesUrl, mapTilesAttribution },
+  extra: {
+    apiBaseUrl,
+    mapsKey,
+    supportMail,
+    mapsApiOrigin,
+    placesApiOrigin,
+    mapTilesUrl,
+    mapTilesAttribution,
+  },
   plugins: [
     // The app's white; the config is read by node, which cannot load the TypeScript colour table.
     [

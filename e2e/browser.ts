@@ -121,9 +121,14 @@ export type TestBuildSession = {
   readonly appUrl: string;
 };
 
-/** The address of the test build served at `url`, talking to `world`. */
-export function testBuildUrl(url: string, world: StandInWorld): string {
-  return `${url}?api=${encodeURIComponent(world.baseUrl)}`;
+/** The address of the test build served at `url`, talking to `world`, with the build settings
+ * that `settings` names (the test hooks read them). */
+export function testBuildUrl(
+  url: string,
+  world: StandInWorld,
+  settings: Readonly<Record<string, string>> = {},
+): string {
+  return `${url}?${new URLSearchParams({ api: world.baseUrl, ...settings }).toString()}`;
 }
 
 /** Seeds the stored user before the app starts, as if `account` had signed in earlier. */
@@ -148,7 +153,10 @@ export async function seedSignedIn(
  * and for each test a fresh phone-sized page open on the first screen, failing the test on any
  * error the page throws.
  */
-export function setUpTestBuild({ hand = 'mouse' }: { hand?: Hand } = {}): TestBuildSession {
+export function setUpTestBuild({
+  hand = 'mouse',
+  settings = {},
+}: { hand?: Hand; settings?: Readonly<Record<string, string>> } = {}): TestBuildSession {
   let server: StaticServer;
   let browser: Browser;
   let world: StandInWorld;
@@ -161,7 +169,7 @@ export function setUpTestBuild({ hand = 'mouse' }: { hand?: Hand } = {}): TestBu
   });
 
   beforeEach(async () => {
-    current = await openPhonePage(browser, testBuildUrl(server.url, world), hand);
+    current = await openPhonePage(browser, testBuildUrl(server.url, world, settings), hand);
     await current.page.getByTestId('intro-slider').waitFor({ state: 'visible', timeout: 15000 });
   });
 
@@ -189,7 +197,7 @@ export function setUpTestBuild({ hand = 'mouse' }: { hand?: Hand } = {}): TestBu
       return world;
     },
     get appUrl() {
-      return testBuildUrl(server.url, world);
+      return testBuildUrl(server.url, world, settings);
     },
     openSignedIn: async (account) => {
       if (!current) throw new Error('No page outside a test');
@@ -200,7 +208,7 @@ export function setUpTestBuild({ hand = 'mouse' }: { hand?: Hand } = {}): TestBu
       current = { page, errors };
       await seedSignedIn(page, world, account);
       const asked = world.service.receivedOn('/api/getMyOrders').length;
-      await page.goto(testBuildUrl(server.url, world));
+      await page.goto(testBuildUrl(server.url, world, settings));
       await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });
       // The Orders tab first loads behind a blocking loader; a person starts once it is gone.
       for (let waited = 0; world.service.receivedOn('/api/getMyOrders').length <= asked;) {

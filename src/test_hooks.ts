@@ -5,6 +5,7 @@ import { installDeviceFakes } from './test_screens/device_fakes';
 import { FirebaseCloudMessagagingWapper } from './utils/firebase_cloud_messagaging_wapper';
 import { PushTestFeed } from './utils/push_test_feed';
 import { AppSettings, withTrailingSlash } from './utils/app_settings';
+import { standInPlaces } from './utils/stand_in_place_search';
 import { UIUtills } from './utils/ui_utills';
 import { Utils, type AlertOptions, type BottomSheetOptions } from './utils/utils';
 
@@ -34,8 +35,16 @@ export function installTestHooks(scaffoldKey: ScaffoldKey): void {
   const api = query.get('api');
   if (api) {
     AppSettings.apiBaseUrl = withTrailingSlash(api);
-    // The stand-in also answers routes, so nothing leaves 127.0.0.1.
+    // The stand-in also answers routes and places, so nothing leaves 127.0.0.1.
     AppSettings.mapsApiOrigin = new URL(api).origin;
+    AppSettings.placesApiOrigin = new URL(api).origin;
+  }
+  // A Maps key, as a build's setting names it: the picker then searches Google's places, as a
+  // test's own stand-in of them answers, instead of the stand-in service's list.
+  const mapsKey = query.get('mapsKey');
+  if (mapsKey && standInPlaces) {
+    AppSettings.mapsKey = mapsKey;
+    standInPlaces.inUse = false;
   }
   // Street tiles, as a build's setting names them, from a tile server of the test's own.
   const tiles = query.get('tiles');

@@ -43,7 +43,8 @@ const API_PREFIX = '/v4';
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'authorization, content-type',
+  // Google's Places API (New) stand-in reads its key and field mask from headers of its own.
+  'Access-Control-Allow-Headers': 'authorization, content-type, x-goog-api-key, x-goog-fieldmask',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
 };
 

@@ -22,4 +22,8 @@ export const TEST_SCREENS: Record<string, ScreenComponent> = {
   ),
   // Fetched when opened, as the app's own map pages are: browser tests load it on demand.
   MapShowcase: lazyComponent(() => import('./map_showcase').then((module) => module.MapShowcase)),
+  // The phones' address search, with its library, only when a test opens it.
+  PlaceSearchShowcase: lazyComponent(() =>
+    import('./place_search_showcase').then((module) => module.PlaceSearchShowcase),
+  ),
 };

@@ -7,6 +7,7 @@ describe('AppSettings', () => {
       mapsKey: '',
       supportMail: 'support@example.com',
       mapsApiOrigin: 'https://maps.googleapis.com',
+      placesApiOrigin: 'https://places.googleapis.com',
       mapTilesUrl: '',
       mapTilesAttribution: '',
     });
@@ -26,6 +27,7 @@ describe('AppSettings', () => {
         mapsKey: 'k-1',
         supportMail: 'help@example.org',
         mapsApiOrigin: 'http://127.0.0.1:3000/',
+        placesApiOrigin: 'http://127.0.0.1:3001/',
         mapTilesUrl: 'https://tiles.example.org/{z}/{x}/{y}.png',
         mapTilesAttribution: '&copy; Example',
       }),
@@ -33,6 +35,7 @@ describe('AppSettings', () => {
       mapsKey: 'k-1',
       supportMail: 'help@example.org',
       mapsApiOrigin: 'http://127.0.0.1:3000',
+      placesApiOrigin: 'http://127.0.0.1:3001',
       mapTilesUrl: 'https://tiles.example.org/{z}/{x}/{y}.png',
       mapTilesAttribution: '&copy; Example',
     });

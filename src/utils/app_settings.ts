@@ -5,6 +5,7 @@ const DEFAULT_API_BASE_URL = 'http://127.0.0.1:3000/';
 const DEFAULT_MAPS_KEY = '';
 const DEFAULT_SUPPORT_MAIL = 'support@example.com';
 const DEFAULT_MAPS_API_ORIGIN = 'https://maps.googleapis.com';
+const DEFAULT_PLACES_API_ORIGIN = 'https://places.googleapis.com';
 
 function extraText(extra: unknown, key: string, fallback: string): string {
   if (typeof extra !== 'object' || extra === null) return fallback;
@@ -26,6 +27,8 @@ export type AppSettingsValues = {
    * trailing "/"; a stand-in in development and test builds. The browser's places library
    * comes from there too. */
   mapsApiOrigin: string;
+  /** Where phones ask Google's Places API (New) for addresses, without a trailing "/". */
+  placesApiOrigin: string;
   /** The browser map's street tiles, a "{z}/{x}/{y}" address template; empty: no tiles. */
   mapTilesUrl: string;
   /** What the tile provider asks the map to show (HTML, as providers give it). */
@@ -38,6 +41,10 @@ function readSettings(extra: unknown): AppSettingsValues {
     mapsKey: extraText(extra, 'mapsKey', DEFAULT_MAPS_KEY),
     supportMail: extraText(extra, 'supportMail', DEFAULT_SUPPORT_MAIL),
     mapsApiOrigin: extraText(extra, 'mapsApiOrigin', DEFAULT_MAPS_API_ORIGIN).replace(/\/+$/, ''),
+    placesApiOrigin: extraText(extra, 'placesApiOrigin', DEFAULT_PLACES_API_ORIGIN).replace(
+      /\/+$/,
+      '',
+    ),
     mapTilesUrl: extraText(extra, 'mapTilesUrl', ''),
     mapTilesAttribution: extraText(extra, 'mapTilesAttribution', ''),
   };

@@ -5,3 +5,6 @@ export type GooglePlaceSearchProps = {
   readonly apiKey: string;
   readonly onPick: (place: PickedPlace) => void;
 };
+
+/** Places API (New) has no "address" collection: the picker asks for these primary types. */
+export const ADDRESS_TYPES = ['street_address', 'premise', 'subpremise', 'route'];

@@ -5,43 +5,55 @@ import {
   PLACE_SEARCH_DELAY_MS,
   PLACE_SEARCH_FAILED,
 } from './google_place_search.web';
-import type { PlaceDetails, PlacePrediction, PlacesSession } from './maps_places_library';
+import type { AutocompleteRequest, Place, PlacesSession } from './maps_places_library';
 import { openPlacesSession } from './maps_places_library';
 
 jest.mock('./maps_places_library', () => ({ openPlacesSession: jest.fn() }));
 
-type Search = { input: string; types: string[]; sessionToken: unknown };
-type Answer<T> = [T | null, string];
-
-type Callback = (...answer: Answer<unknown>) => void;
+/** A place as the library's `fetchFields` fills it in, or the error it throws. */
+type Details = Pick<Place, 'formattedAddress' | 'displayName' | 'location'> | Error;
+type Found = { placeId: string; text: string; details: Details };
 
 /**
  * A places library that answers from the test's tables and records what it was asked. A search
  * given 'held' waits in `held` until the test answers it.
  */
-function fakeSession(
-  predictions: (input: string) => Answer<PlacePrediction[]> | 'held',
-  details: Answer<PlaceDetails>,
-) {
+function fakeSession(found: (input: string) => Found[] | Error | 'held') {
   const token = { session: 1 };
-  const searches: Search[] = [];
-  const held = new Map<string, Callback>();
-  const detailsAsked: { placeId: string; fields: string[]; sessionToken: unknown }[] = [];
-  const session = {
-    library: { PlacesServiceStatus: { OK: 'OK', ZERO_RESULTS: 'ZERO_RESULTS' } },
-    token,
-    autocomplete: {
-      getPlacePredictions: (request: Search, callback: Callback) => {
-        searches.push(request);
-        const answer = predictions(request.input);
-        if (answer === 'held') held.set(request.input, callback);
-        else callback(...answer);
+  const searches: AutocompleteRequest[] = [];
+  const held = new Map<string, (answer: Found[]) => void>();
+  const detailsAsked: { placeId: string; fields: readonly string[]; sessionToken: unknown }[] = [];
+  const suggestionsOf = (answer: Found[], request: AutocompleteRequest) => ({
+    suggestions: answer.map(({ placeId, text, details }) => ({
+      placePrediction: {
+        placeId,
+        text: { text },
+        toPlace: () => ({
+          fetchFields: ({ fields }: { fields: readonly string[] }) => {
+            detailsAsked.push({ placeId, fields, sessionToken: request.sessionToken });
+            return details instanceof Error
+              ? Promise.reject(details)
+              : Promise.resolve({ place: details });
+          },
+        }),
       },
-    },
-    details: {
-      getDetails: (request: (typeof detailsAsked)[number], callback: Callback) => {
-        detailsAsked.push(request);
-        callback(...details);
+    })),
+  });
+  const session = {
+    token,
+    library: {
+      AutocompleteSuggestion: {
+        fetchAutocompleteSuggestions: (request: AutocompleteRequest) => {
+          searches.push(request);
+          const answer = found(request.input);
+          if (answer instanceof Error) return Promise.reject(answer);
+          if (answer === 'held') {
+            return new Promise((resolve) => {
+              held.set(request.input, (later) => resolve(suggestionsOf(later, request)));
+            });
+          }
+          return Promise.resolve(suggestionsOf(answer, request));
+        },
       },
     },
   } as unknown as PlacesSession;
@@ -49,14 +61,14 @@ function fakeSession(
   return { token, searches, detailsAsked, held };
 }
 
-const WALNUT: PlacePrediction = {
-  place_id: 'place-walnut',
-  description: '3401 Walnut St, Philadelphia, PA, USA',
-};
-const WALNUT_DETAILS: PlaceDetails = {
-  formatted_address: '3401 Walnut St, Philadelphia, PA 19104, USA',
-  name: '3401 Walnut St',
-  geometry: { location: { lat: () => 39.9531, lng: () => -75.1925 } },
+const WALNUT: Found = {
+  placeId: 'place-walnut',
+  text: '3401 Walnut St, Philadelphia, PA, USA',
+  details: {
+    formattedAddress: '3401 Walnut St, Philadelphia, PA 19104, USA',
+    displayName: '3401 Walnut St',
+    location: { lat: () => 39.9531, lng: () => -75.1925 },
+  },
 };
 
 async function renderSearch() {
@@ -80,26 +92,31 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it('searches addresses once typing pauses, and picks the place with its details', async () => {
-  const fake = fakeSession(
-    (input) => (input === 'walnut' ? [[WALNUT], 'OK'] : [[], 'ZERO_RESULTS']),
-    [WALNUT_DETAILS, 'OK'],
-  );
+  const fake = fakeSession((input) => (input === 'walnut' ? [WALNUT] : []));
   const onPick = await renderSearch();
   expect(openPlacesSession).toHaveBeenCalledWith('maps-key');
 
   fireEvent.changeText(screen.getByTestId('place-search'), 'wal');
   await type('walnut ');
   expect(fake.searches).toEqual([
-    expect.objectContaining({ input: 'walnut', types: ['address'], sessionToken: fake.token }),
+    {
+      input: 'walnut',
+      includedPrimaryTypes: ['street_address', 'premise', 'subpremise', 'route'],
+      language: 'en',
+      sessionToken: fake.token,
+    },
   ]);
 
-  fireEvent.press(screen.getByText(WALNUT.description));
+  fireEvent.press(screen.getByText(WALNUT.text));
+  await act(async () => {});
   expect(fake.detailsAsked).toEqual([
-    expect.objectContaining({ placeId: 'place-walnut', sessionToken: fake.token }),
+    { placeId: 'place-walnut', fields: expect.any(Array), sessionToken: fake.token },
   ]);
-  expect(fake.detailsAsked[0].fields).toEqual(
-    expect.arrayContaining(['formatted_address', 'geometry.location']),
-  );
+  expect([...fake.detailsAsked[0].fields].sort()).toEqual([
+    'displayName',
+    'formattedAddress',
+    'location',
+  ]);
   expect(onPick).toHaveBeenCalledWith({
     latitude: 39.9531,
     longitude: -75.1925,
@@ -109,53 +126,73 @@ it('searches addresses once typing pauses, and picks the place with its details'
   expect(screen.getByText('powered by Google')).toBeOnTheScreen();
 });
 
+it("hands back the suggestion's text when the place has no address of its own, and no name", async () => {
+  fakeSession(() => [
+    { ...WALNUT, details: { location: { lat: () => 39.9531, lng: () => -75.1925 } } },
+  ]);
+  const onPick = await renderSearch();
+  await type('walnut');
+  fireEvent.press(screen.getByText(WALNUT.text));
+  await act(async () => {});
+  expect(onPick).toHaveBeenCalledWith({
+    latitude: 39.9531,
+    longitude: -75.1925,
+    address: WALNUT.text,
+  });
+});
+
 it('asks nothing for an empty field and clears the rows when the text is removed', async () => {
-  const fake = fakeSession(() => [[WALNUT], 'OK'], [WALNUT_DETAILS, 'OK']);
+  const fake = fakeSession(() => [WALNUT]);
   await renderSearch();
   await type('   ');
   expect(fake.searches).toEqual([]);
   await type('walnut');
-  expect(screen.getByText(WALNUT.description)).toBeOnTheScreen();
+  expect(screen.getByText(WALNUT.text)).toBeOnTheScreen();
   await type('');
-  expect(screen.queryByText(WALNUT.description)).not.toBeOnTheScreen();
+  expect(screen.queryByText(WALNUT.text)).not.toBeOnTheScreen();
   expect(fake.searches).toHaveLength(1);
 });
 
 it('keeps the places of the last search when an older one is answered after it', async () => {
-  const BROAD: PlacePrediction = {
-    place_id: 'place-broad',
-    description: '1801 N Broad St, Philadelphia, PA, USA',
+  const BROAD: Found = {
+    placeId: 'place-broad',
+    text: '1801 N Broad St, Philadelphia, PA, USA',
+    details: WALNUT.details,
   };
-  const fake = fakeSession(() => 'held', [WALNUT_DETAILS, 'OK']);
+  const fake = fakeSession(() => 'held');
   await renderSearch();
   await type('B');
   await type('Broad');
   expect(fake.searches.map((search) => search.input)).toEqual(['B', 'Broad']);
 
-  act(() => fake.held.get('Broad')?.([BROAD], 'OK'));
-  expect(screen.getByText(BROAD.description)).toBeOnTheScreen();
-  act(() => fake.held.get('B')?.([WALNUT, BROAD], 'OK'));
-  expect(screen.queryByText(WALNUT.description)).not.toBeOnTheScreen();
-  expect(screen.getByText(BROAD.description)).toBeOnTheScreen();
+  await act(async () => fake.held.get('Broad')?.([BROAD]));
+  expect(screen.getByText(BROAD.text)).toBeOnTheScreen();
+  await act(async () => fake.held.get('B')?.([WALNUT, BROAD]));
+  expect(screen.queryByText(WALNUT.text)).not.toBeOnTheScreen();
+  expect(screen.getByText(BROAD.text)).toBeOnTheScreen();
 });
 
 it.each([
-  ['no results', [[], 'ZERO_RESULTS'], false],
-  ['a refused key', [null, 'REQUEST_DENIED'], true],
-  ['a service error', [null, 'UNKNOWN_ERROR'], true],
+  ['no results', [], false],
+  ['a refused key', new Error('PERMISSION_DENIED: API key not valid'), true],
+  ['a service error', new Error('INTERNAL'), true],
 ] as const)('on %s lists nothing; says so only for a failure', async (_case, answer, failed) => {
-  fakeSession(() => [answer[0] ? [...answer[0]] : null, answer[1]], [WALNUT_DETAILS, 'OK']);
+  fakeSession(() => (answer instanceof Error ? answer : [...answer]));
   await renderSearch();
   await type('walnut');
   expect(screen.queryByRole('button')).not.toBeOnTheScreen();
   expect(screen.queryByText(PLACE_SEARCH_FAILED) !== null).toBe(failed);
 });
 
-it('keeps the picker open and says so when a place has no details', async () => {
-  fakeSession(() => [[WALNUT], 'OK'], [null, 'NOT_FOUND']);
+it.each([
+  ['no details', new Error('NOT_FOUND')],
+  ['no location', { formattedAddress: 'Somewhere', location: null }],
+] as const)('keeps the picker open and says so when a place has %s', async (_case, details) => {
+  fakeSession(() => [{ ...WALNUT, details }]);
   const onPick = await renderSearch();
   await type('walnut');
-  fireEvent.press(screen.getByText(WALNUT.description));
+  fireEvent.press(screen.getByText(WALNUT.text));
+  await act(async () => {});
   expect(onPick).not.toHaveBeenCalled();
   expect(screen.getByText(PLACE_SEARCH_FAILED)).toBeOnTheScreen();
 });

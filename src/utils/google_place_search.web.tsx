@@ -4,26 +4,29 @@ import { StyleSheet } from 'react-native';
 import { AppText } from '../control/app_text';
 import { AppColor } from './app_color';
 import { AppFont } from './app_font';
-import type { GooglePlaceSearchProps } from './google_place_search.types';
+import { ADDRESS_TYPES, type GooglePlaceSearchProps } from './google_place_search.types';
 import { Logger } from './logger';
-import { openPlacesSession, type PlacesSession } from './maps_places_library';
+import { openPlacesSession, type PlacePrediction, type PlacesSession } from './maps_places_library';
 import { PlaceSearchList, type PlaceRow } from './place_search_list';
 import { textForm } from './text_form';
 
-// Google's places web service refuses calls from a page, so the browser searches through the
-// Maps JavaScript API's places library, with the same key.
+// The browser searches through the Maps JavaScript API's places library, Google's way for a web
+// page, with the same key: Places API (New)'s suggestions and place details, since new Google
+// Cloud projects cannot enable the legacy places service.
 
 /** Typing pauses this long before a search goes out: each search is billed. */
 export const PLACE_SEARCH_DELAY_MS = 300;
 
 export const PLACE_SEARCH_FAILED = 'Address search is not available right now.';
 
-const DETAILS_FIELDS = ['formatted_address', 'geometry.location', 'name'];
+const DETAILS_FIELDS = ['formattedAddress', 'location', 'displayName'];
+
+type Row = PlaceRow & { readonly prediction: PlacePrediction };
 
 export function GooglePlaceSearch({ apiKey, onPick }: GooglePlaceSearchProps) {
   const [session, setSession] = useState<PlacesSession>();
   const [query, setQuery] = useState('');
-  const [rows, setRows] = useState<PlaceRow[]>([]);
+  const [rows, setRows] = useState<Row[]>([]);
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
@@ -43,22 +46,29 @@ export function GooglePlaceSearch({ apiKey, onPick }: GooglePlaceSearchProps) {
     const input = query.trim();
     if (!session || input === '') return undefined;
     let current = true;
-    const { OK, ZERO_RESULTS } = session.library.PlacesServiceStatus;
     const timer = setTimeout(() => {
-      session.autocomplete.getPlacePredictions(
-        { input, types: ['address'], language: 'en', sessionToken: session.token },
-        (predictions, status) => {
+      session.library.AutocompleteSuggestion.fetchAutocompleteSuggestions({
+        input,
+        includedPrimaryTypes: ADDRESS_TYPES,
+        language: 'en',
+        sessionToken: session.token,
+      }).then(
+        ({ suggestions }) => {
           if (!current) return;
-          if (status !== OK && status !== ZERO_RESULTS) {
-            Logger().w(`Place search failed :: ${status}`);
-          }
-          setFailed(status !== OK && status !== ZERO_RESULTS);
+          setFailed(false);
           setRows(
-            (status === OK ? (predictions ?? []) : []).map((prediction) => ({
-              key: prediction.place_id,
-              address: prediction.description,
-            })),
+            suggestions.flatMap(({ placePrediction: prediction }) =>
+              prediction
+                ? [{ key: prediction.placeId, address: prediction.text.text, prediction }]
+                : [],
+            ),
           );
+        },
+        (error: unknown) => {
+          if (!current) return;
+          Logger().w(`Place search failed :: ${textForm(error)}`);
+          setFailed(true);
+          setRows([]);
         },
       );
     }, PLACE_SEARCH_DELAY_MS);
@@ -71,25 +81,24 @@ export function GooglePlaceSearch({ apiKey, onPick }: GooglePlaceSearchProps) {
   // The last answer stays up while the next search waits, so the rows do not flicker.
   const shown = query.trim() === '' ? [] : rows;
 
-  const pick = (row: PlaceRow) => {
-    if (!session) return;
-    session.details.getDetails(
-      { placeId: row.key, fields: DETAILS_FIELDS, language: 'en', sessionToken: session.token },
-      (place, status) => {
-        const location = place?.geometry?.location;
-        if (status !== session.library.PlacesServiceStatus.OK || !place || !location) {
-          Logger().w(`Place details failed :: ${status}`);
-          setFailed(true);
-          return;
-        }
+  const pick = (row: Row) => {
+    row.prediction
+      .toPlace()
+      .fetchFields({ fields: DETAILS_FIELDS })
+      .then(({ place }) => {
+        const location = place.location;
+        if (!location) throw new Error('The place has no location');
         onPick({
           latitude: location.lat(),
           longitude: location.lng(),
-          address: place.formatted_address ?? row.address,
-          name: place.name,
+          address: place.formattedAddress || row.address,
+          ...(place.displayName ? { name: place.displayName } : {}),
         });
-      },
-    );
+      })
+      .catch((error: unknown) => {
+        Logger().w(`Place details failed :: ${textForm(error)}`);
+        setFailed(true);
+      });
   };
 
   return (

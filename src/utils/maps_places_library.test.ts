@@ -17,10 +17,8 @@ const scripts = () => Array.from(document.head.querySelectorAll('script'));
 
 class Token {}
 const LIBRARY = {
-  AutocompleteService: class {},
-  PlacesService: class {},
+  AutocompleteSuggestion: { fetchAutocompleteSuggestions: jest.fn() },
   AutocompleteSessionToken: Token,
-  PlacesServiceStatus: { OK: 'OK', ZERO_RESULTS: 'ZERO_RESULTS' },
 };
 
 beforeEach(() => {

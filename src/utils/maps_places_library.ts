@@ -1,43 +1,52 @@
 import { AppSettings } from './app_settings';
 import { Logger } from './logger';
 
-// The parts of the Maps JavaScript API's places library that the browser's place search uses.
+// The parts of the Maps JavaScript API's places library that the browser's place search uses:
+// Places API (New)'s suggestions and place details.
 
-/** How the places library answers a search or a details request. */
-export type PlacesStatus = string;
+/** Text of a suggestion, as the library gives it. */
+export type FormattableText = { readonly text: string };
 
-export type PlacePrediction = { readonly place_id: string; readonly description: string };
-
-export type PlaceDetails = {
-  readonly formatted_address?: string;
-  readonly name?: string;
-  readonly geometry?: { readonly location?: { lat(): number; lng(): number } };
+export type PlacePrediction = {
+  readonly placeId: string;
+  readonly text: FormattableText;
+  /** The place of this prediction; its first `fetchFields` carries the search's session token. */
+  toPlace(): Place;
 };
 
+export type AutocompleteSuggestion = { readonly placePrediction: PlacePrediction | null };
+
+export type AutocompleteRequest = {
+  readonly input: string;
+  readonly includedPrimaryTypes: readonly string[];
+  readonly language: string;
+  readonly sessionToken: AutocompleteSessionToken;
+};
+
+/** A place, with the fields fetched so far (null or absent when it has none). */
+export type Place = {
+  readonly formattedAddress?: string | null;
+  readonly displayName?: string | null;
+  readonly location?: { lat(): number; lng(): number } | null;
+  fetchFields(request: { fields: readonly string[] }): Promise<{ place: Place }>;
+};
+
+/** Ties the searches of one opening of the picker to the place picked, as Google bills them. */
+export type AutocompleteSessionToken = object;
+
 export type PlacesLibrary = {
-  AutocompleteService: new () => {
-    getPlacePredictions(
-      request: { input: string; types: string[]; language: string; sessionToken: unknown },
-      callback: (predictions: PlacePrediction[] | null, status: PlacesStatus) => void,
-    ): void;
+  readonly AutocompleteSuggestion: {
+    fetchAutocompleteSuggestions(
+      request: AutocompleteRequest,
+    ): Promise<{ suggestions: AutocompleteSuggestion[] }>;
   };
-  PlacesService: new (attributions: HTMLElement) => {
-    getDetails(
-      request: { placeId: string; fields: string[]; language: string; sessionToken: unknown },
-      callback: (place: PlaceDetails | null, status: PlacesStatus) => void,
-    ): void;
-  };
-  AutocompleteSessionToken: new () => unknown;
-  PlacesServiceStatus: { readonly OK: PlacesStatus; readonly ZERO_RESULTS: PlacesStatus };
+  readonly AutocompleteSessionToken: new () => AutocompleteSessionToken;
 };
 
 /** What one opening of the picker searches with. */
 export type PlacesSession = {
   readonly library: PlacesLibrary;
-  readonly autocomplete: InstanceType<PlacesLibrary['AutocompleteService']>;
-  readonly details: InstanceType<PlacesLibrary['PlacesService']>;
-  /** Ties the searches of one opening to the place picked, as Google bills them. */
-  readonly token: unknown;
+  readonly token: AutocompleteSessionToken;
 };
 
 type MapsPage = {
@@ -90,14 +99,8 @@ export function loadPlacesLibrary(apiKey: string): Promise<PlacesLibrary> {
   return loading;
 }
 
-/** A new search session on the loaded library. */
+/** A new search session on the loaded library: one per opening of the picker. */
 export async function openPlacesSession(apiKey: string): Promise<PlacesSession> {
   const library = await loadPlacesLibrary(apiKey);
-  return {
-    library,
-    autocomplete: new library.AutocompleteService(),
-    // The service takes a node for attributions; the picker shows "powered by Google" itself.
-    details: new library.PlacesService(document.createElement('div')),
-    token: new library.AutocompleteSessionToken(),
-  };
+  return { library, token: new library.AutocompleteSessionToken() };
 }

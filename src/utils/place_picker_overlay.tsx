@@ -21,7 +21,7 @@ export const NO_MAPS_KEY = 'Address search needs a Maps key, and this app was bu
 /** The stand-in's own places where the build carries them (test builds, `npm run web` with its
  * stand-in); otherwise Google's, which need the Maps key. */
 function PlaceSearch({ onPick }: { onPick: (place: PickedPlace) => void }) {
-  if (standInPlaces) return <standInPlaces.PlaceSearch onPick={onPick} />;
+  if (standInPlaces?.inUse) return <standInPlaces.PlaceSearch onPick={onPick} />;
   const key = Platform.OS === 'ios' ? PlacePicker.iosApiKey : PlacePicker.androidApiKey;
   if (key === '') {
     return (

@@ -55,6 +55,13 @@ function StandInPlaceSearch({ onPick }: { onPick: (place: PickedPlace) => void }
   );
 }
 
-export type StandInPlaces = { PlaceSearch: typeof StandInPlaceSearch };
+export type StandInPlaces = {
+  PlaceSearch: typeof StandInPlaceSearch;
+  /** Off where a browser test names a Maps key to search Google's places instead. */
+  inUse: boolean;
+};
 
-export const standInPlaces: StandInPlaces | undefined = { PlaceSearch: StandInPlaceSearch };
+export const standInPlaces: StandInPlaces | undefined = {
+  PlaceSearch: StandInPlaceSearch,
+  inUse: true,
+};
