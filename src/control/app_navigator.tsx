@@ -1,16 +1,24 @@
-import { NavigationContainer, type ParamListBase, type Theme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationAction,
+  type ParamListBase,
+  type Router,
+  type StackNavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { appLinking, restoredState } from './app_linking';
 import { BannerHost } from './banner_host';
 import { NavigationService } from './navigation_service';
 import { OverlayHost } from './overlay_host';
@@ -32,29 +40,69 @@ function firstMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
+type StackState = StackNavigationState<ParamListBase>;
+
+function isStack(value: object): value is { routes: { name: string; params?: object }[] } {
+  return Array.isArray((value as { routes?: unknown }).routes);
+}
+
+/**
+ * The browser's Back and Forward reset the stack to one kept from before; this checks it against
+ * the sign-in as it is now. The app's own resets (sign-in, sign-out) go through unchanged.
+ */
+function historyGuard(isSignedIn: () => boolean) {
+  return <Action extends NavigationAction>(
+    original: Router<StackState, Action>,
+  ): Partial<Router<StackState, Action>> => ({
+    getStateForAction(state, action, options) {
+      const { payload } = action;
+      if (
+        action.type !== 'RESET' ||
+        !payload ||
+        !isStack(payload) ||
+        NavigationService().isNavigating
+      ) {
+        return original.getStateForAction(state, action, options);
+      }
+      const restored = restoredState(payload, isSignedIn());
+      return original.getStateForAction(state, { ...action, payload: restored }, options);
+    },
+  });
+}
+
 type Props = {
   screens: Record<string, ScreenComponent>;
   initialRouteName: string;
   theme?: Theme;
+  /** Given in the app: in the browser, pages then have addresses and a history. */
+  isSignedIn?: () => boolean;
 };
 
 /** The app's one stack of full-screen pages, with the dialog layer and the banner above it. */
-export function AppNavigator({ screens, initialRouteName, theme }: Props) {
+export function AppNavigator({ screens, initialRouteName, theme, isSignedIn }: Props) {
   const service = NavigationService();
   const { navigatorKey } = service;
   useEffect(listenForSpaceOnToggles, []);
   useEffect(listenForArrowsInRadioGroups, []);
+  // Phones keep their own back handling: no addresses there.
+  const [web] = useState(() =>
+    Platform.OS === 'web' && isSignedIn
+      ? { linking: appLinking(isSignedIn), router: historyGuard(isSignedIn) }
+      : undefined,
+  );
   return (
     <SafeAreaProvider initialMetrics={firstMetrics()}>
       <View style={styles.root}>
         <NavigationContainer
           ref={navigatorKey}
           theme={theme}
+          linking={web?.linking}
           onReady={() => service.handleReady()}
           onStateChange={(state) => service.handleStateChange(state)}
         >
           <Stack.Navigator
             initialRouteName={initialRouteName}
+            UNSTABLE_router={web?.router}
             screenOptions={{ headerShown: false, animation: 'default' }}
           >
             {Object.entries(screens).map(([name, component]) => (

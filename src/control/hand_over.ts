@@ -17,6 +17,11 @@ export const HandOver = {
     return value instanceof kind ? value : undefined;
   },
 
+  /** Whether `id` still names something kept, of any kind. */
+  holds(id: unknown): boolean {
+    return typeof id === 'string' && _held.has(id);
+  },
+
   /** Called by the page when it goes, so nothing it was handed is kept beyond it. */
   release(id: unknown): void {
     if (typeof id === 'string') _held.delete(id);

@@ -38,6 +38,12 @@ class NavigationServiceInstance {
   private readonly _pending = new Map<string, Pending>();
   private _waitingForReady: (() => void)[] = [];
   private _nextResultId = 1;
+  private _navigating = false;
+
+  /** True while the app's own code changes pages, as against the browser's Back and Forward. */
+  get isNavigating(): boolean {
+    return this._navigating;
+  }
 
   /** Resolves with the page's result when it leaves the stack (undefined after back or a reset). */
   push<T = unknown>(route: AppRoute): Promise<T | undefined> {
@@ -91,7 +97,7 @@ class NavigationServiceInstance {
     const id = top ? routeResultId(top) : undefined;
     const pending = id ? this._pending.get(id) : undefined;
     if (pending) pending.result = result ?? 0;
-    this.navigatorKey.dispatch(StackActions.pop());
+    this._dispatch(StackActions.pop());
   }
 
   /** The navigator's first frame: runs what was asked before it existed. */
@@ -119,6 +125,15 @@ class NavigationServiceInstance {
     });
   }
 
+  private _dispatch(action: Parameters<NavigationServiceInstance['navigatorKey']['dispatch']>[0]) {
+    this._navigating = true;
+    try {
+      this.navigatorKey.dispatch(action);
+    } finally {
+      this._navigating = false;
+    }
+  }
+
   private _open<T>(
     route: AppRoute,
     action: (
@@ -135,7 +150,7 @@ class NavigationServiceInstance {
         result: undefined,
       });
     });
-    const run = () => this.navigatorKey.dispatch(action(route.name, params));
+    const run = () => this._dispatch(action(route.name, params));
     if (this.navigatorKey.isReady()) {
       run();
     } else {

@@ -43,6 +43,11 @@ export async function forceLogoutOperation(): Promise<void> {
   });
 }
 
+/** Signed in as far as the pages go: the session's token is held. */
+function isSignedIn(): boolean {
+  return User.currentUser.accessToken !== '';
+}
+
 function onAppStateChange(state: AppStateStatus): void {
   console.log(`======================== Application State : ${state} ========================`);
   if (state === 'background') {
@@ -75,6 +80,7 @@ export function ScopeModelWrapper({ appModel, isUserLogin, screens }: Props) {
         screens={screens}
         initialRouteName={isUserLogin ? TAB_BAR_SCREEN : INTRO_SLIDER_PAGE}
         theme={THEME}
+        isSignedIn={isSignedIn}
       />
     </AppModelContext.Provider>
   );
