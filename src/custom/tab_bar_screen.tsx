@@ -1,9 +1,15 @@
+import {
+  CommonActions,
+  NavigationContext,
+  NavigationRouteContext,
+} from '@react-navigation/native';
 import { Image } from '../control/picture';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SocketProvider } from '../api_provider/socket_provider';
+import { homeTabOf, type HomeTab } from '../control/app_linking';
 import { AppText } from '../control/app_text';
 import { NavigationService, pageRoute } from '../control/navigation_service';
 import { ADD_ORDER } from '../control/route_names';
@@ -16,13 +22,11 @@ import { AppImage, imageSource, type AppImagePath } from '../utils/app_image';
 import { Logger } from '../utils/logger';
 import { UIUtills } from '../utils/ui_utills';
 
+const ORDERS_TAB = 0;
 const ADD_TAB = 1;
-// "Add" pushes order creation as a page of its own; nothing is kept under the tab.
-const TAB_PAGES = [OrdersPage, EmptyTabPage, MePage];
+const ME_TAB = 2;
 
-function EmptyTabPage() {
-  return null;
-}
+const tabIndexOf = (tab: HomeTab) => (tab === 'me' ? ME_TAB : ORDERS_TAB);
 
 /** Sets the tracking socket up and connects it a second later; the returned stop cancels that. */
 function setupSocket(): () => void {
@@ -48,11 +52,16 @@ function setupSocket(): () => void {
 export function TabBarScreen() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // Outside a navigator (a test of the page alone) there is no route to keep the tab in.
+  const route = useContext(NavigationRouteContext);
+  const navigation = useContext(NavigationContext);
+  // Which tab is shown is a route parameter, so that the browser's address can name it.
+  const tab = homeTabOf(route?.params);
   // The tab the bar shows as current; briefly "Add" while order creation opens.
-  const [controllerIndex, setControllerIndex] = useState(0);
+  const [controllerIndex, setControllerIndex] = useState(() => tabIndexOf(tab));
   // The tab whose title is drawn as selected, and the one to return to after "Add".
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const previousIndex = useRef(0);
+  const [selectedIndex, setSelectedIndex] = useState(() => tabIndexOf(tab));
+  const previousIndex = useRef(tabIndexOf(tab));
   const mounted = useRef(true);
   // A second tap on "Add" while its page is opening would open a second order page.
   const isAddOrderOpen = useRef(false);
@@ -68,12 +77,28 @@ export function TabBarScreen() {
     };
   }, []);
 
+  const showTab = (next: HomeTab) => {
+    if (route && navigation && next !== homeTabOf(route.params)) {
+      navigation.dispatch({ ...CommonActions.setParams({ tab: next }), source: route.key });
+    }
+  };
+
+  // The browser's Back or Forward may bring this page back with another tab named.
+  useEffect(() => {
+    const index = tabIndexOf(tab);
+    if (index === previousIndex.current) return;
+    setControllerIndex(index);
+    setSelectedIndex(index);
+    previousIndex.current = index;
+  }, [tab]);
+
   const handleTabChange = (index: number) => {
     console.log('Controller Called ');
     setControllerIndex(index);
     if (index !== ADD_TAB) {
       setSelectedIndex(index);
       previousIndex.current = index;
+      showTab(index === ME_TAB ? 'me' : 'open');
       return;
     }
     if (isAddOrderOpen.current) return;
@@ -99,14 +124,24 @@ export function TabBarScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        {TAB_PAGES.map((Page, index) =>
-          // A tab's page lives while its tab is shown: coming back to a tab builds it afresh.
-          index === controllerIndex ? (
-            <View key={index} testID={`tab-page-${index}`} style={styles.tabPage}>
-              <Page />
-            </View>
-          ) : null,
-        )}
+        {/* A tab's page lives while its tab is shown: coming back to a tab builds it afresh.
+            "Add" pushes order creation as a page of its own; nothing is kept under the tab. */}
+        {controllerIndex === ORDERS_TAB ? (
+          <View key={ORDERS_TAB} testID={`tab-page-${ORDERS_TAB}`} style={styles.tabPage}>
+            <OrdersPage
+              shownIndex={tab === 'history' ? 1 : 0}
+              onIndexChanged={(index) => showTab(index === 1 ? 'history' : 'open')}
+            />
+          </View>
+        ) : null}
+        {controllerIndex === ADD_TAB ? (
+          <View key={ADD_TAB} testID={`tab-page-${ADD_TAB}`} style={styles.tabPage} />
+        ) : null}
+        {controllerIndex === ME_TAB ? (
+          <View key={ME_TAB} testID={`tab-page-${ME_TAB}`} style={styles.tabPage}>
+            <MePage />
+          </View>
+        ) : null}
       </View>
       <View
         testID="tab-bar"

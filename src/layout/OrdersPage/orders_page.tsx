@@ -31,11 +31,24 @@ const TRANSPARENT = argb(0x00000000);
 
 const resultTypeOf = (index: number): OrdersResultType => (index === 0 ? 'current' : 'past');
 
+type Props = {
+  /** 0 for "Open", 1 for "History": where the page starts, and where the home's route says. */
+  shownIndex?: number;
+  /** Told when the customer has moved to the other list. */
+  onIndexChanged?: (index: number) => void;
+};
+
 /** The Orders tab: the bell, the title, and the open and past orders, a page at a time. */
-export function OrdersPage() {
+export function OrdersPage({ shownIndex = 0, onIndexChanged }: Props = {}) {
   const [bloc] = useState(() => new OrdersListBloc());
-  const [controller] = useState(() => new TabController({ length: 2, initialIndex: 0 }));
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [controller] = useState(
+    () => new TabController({ length: 2, initialIndex: shownIndex }),
+  );
+  const [selectedIndex, setSelectedIndex] = useState(shownIndex);
+  const indexChanged = useRef(onIndexChanged);
+  useEffect(() => {
+    indexChanged.current = onIndexChanged;
+  });
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const pageKey = useRef<ScaffoldHandle>(null);
   const mounted = useMounted();
@@ -90,12 +103,18 @@ export function OrdersPage() {
       if (controller.indexIsChanging) return;
       setSelectedIndex(controller.index);
       ordersListApi({ offset: 0, resultType: resultTypeOf(controller.index) });
+      indexChanged.current?.(controller.index);
     };
     controller.addListener(_handletabChanges);
     return () => controller.removeListener(_handletabChanges);
   }, [bloc, controller, ordersListApi]);
 
-  // First frame: a new page always starts on "Open" and loads its first page.
+  // The browser's Back or Forward may name the other list.
+  useEffect(() => {
+    if (shownIndex !== controller.index) controller.jumpTo(shownIndex);
+  }, [controller, shownIndex]);
+
+  // First frame: a new page starts on "Open" (or on the list its address names) and loads it.
   useEffect(() => {
     ordersListApi({ offset: 0, resultType: resultTypeOf(controller.index) });
   }, [controller, ordersListApi]);
