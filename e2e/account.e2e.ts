@@ -81,7 +81,7 @@ it('"Contact Us" hands the support mail to the composer', async () => {
   });
 });
 
-it('"Log Out" → "Ok" leaves Login as the only page, and a reload opens the intro', async () => {
+it('"Log Out" → "Ok" leaves Login as the only page, and a reload stays signed out on it', async () => {
   const page = await openMe();
   await page.getByTestId('me-log-out').click();
   await page.getByTestId('alert').getByText('Are you sure you want to logout?').waitFor();
@@ -94,5 +94,6 @@ it('"Log Out" → "Ok" leaves Login as the only page, and a reload opens the int
   await saveScreenshot(page, 'account-logged-out');
 
   await page.reload();
-  await page.getByTestId('intro-slider').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('login-page').waitFor({ state: 'visible', timeout: 15000 });
+  expect(await page.getByTestId('tab-bar').count()).toBe(0);
 });

@@ -112,12 +112,15 @@ it('Notifications: a switch, saved, is still so after a reload', async () => {
     );
   expect(await colours()).toEqual(['rgb(69, 142, 7)', 'rgb(255, 255, 255)']);
 
+  // the reload reopens the settings, read afresh from the service
+  const asked = page.waitForRequest((request) =>
+    request.url().endsWith('/api/getNotificationSetting'),
+  );
   await page.reload();
-  await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });
-  await showMe(page);
-  await page.getByText('Notifications', { exact: true }).click();
+  await asked;
   const again = page.getByTestId('notification-switch-orderStatus').getByRole('switch');
-  await again.waitFor();
+  await again.waitFor({ timeout: 15000 });
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
   expect(await again.isChecked()).toBe(false);
 });
 

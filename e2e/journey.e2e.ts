@@ -449,8 +449,11 @@ async function signOutAndBackIn(page: Page): Promise<void> {
   await page.getByTestId('login-page').waitFor();
   await snap(page, 'logged-out');
 
+  // A reload keeps the way in, and its back arrow the intro under it.
   await page.reload();
-  await page.getByTestId('intro-slider').waitFor({ timeout: 15000 });
+  await page.getByTestId('login-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('login-back').click();
+  await page.getByTestId('intro-slider').waitFor();
   await snap(page, 'intro-again');
   await page.getByText('Already Have an Account? Login').click();
   await typeInto(page.getByTestId('login-email'), EMAIL);
