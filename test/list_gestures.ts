@@ -1,5 +1,5 @@
 import { act, fireEvent, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl, type ViewToken } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /**
@@ -29,5 +29,33 @@ export function scrollToEnd(list: ReactTestInstance): void {
       contentSize: { width: 375, height: 2000 },
       layoutMeasurement: { width: 375, height: 600 },
     },
+  });
+}
+
+/**
+ * Scrolls the row at `index` of `list` out of view and back, as the list reports it: a list keeps
+ * a built row while it stays near the visible area, so its coming back is all it tells.
+ */
+export function scrollRowAwayAndBack(list: ReactTestInstance, index: number): void {
+  let flatList: ReactTestInstance | null = list;
+  while (flatList && flatList.type !== FlatList) flatList = flatList.parent;
+  if (!flatList) throw new Error('not in a list');
+  const tell = (
+    flatList.props as {
+      onViewableItemsChanged?: (info: { changed: ViewToken[]; viewableItems: ViewToken[] }) => void;
+    }
+  ).onViewableItemsChanged;
+  if (!tell) throw new Error('the list tells nothing of its rows coming into view');
+  const token = (isViewable: boolean): ViewToken => ({
+    item: index,
+    key: String(index),
+    index,
+    isViewable,
+  });
+  act(() => {
+    // Its first coming into view, then away and back.
+    tell({ changed: [token(true)], viewableItems: [token(true)] });
+    tell({ changed: [token(false)], viewableItems: [] });
+    tell({ changed: [token(true)], viewableItems: [token(true)] });
   });
 }

@@ -5,6 +5,7 @@ import { paddingStyle, type EdgeInsets } from '../control/edge_insets';
 import type { ScrollController } from '../control/scroll_controller';
 import { AppPlatform } from '../utils/platform';
 import { useRefresh } from './use_refresh';
+import { useRowsInView } from './rows_in_view';
 
 /**
  * How the list scrolls: always (so a short list can still be pulled), as the platform does
@@ -14,7 +15,11 @@ export type ScrollPhysics = 'alwaysScrollable' | 'platform' | 'neverScrollable';
 
 export type PullToRefreshListViewProps = {
   itemCount: number;
-  /** Builds the row at index 0 to `itemCount` - 1, as it comes near the visible area. */
+  /**
+   * Builds the row at index 0 to `itemCount` - 1 as it comes near the visible area, and again for
+   * each new builder; not whenever the list draws itself. A row's parts may ask how many times it
+   * came back into view (`useReturnsIntoView`).
+   */
   builder: (index: number) => ReactElement | null;
   /** Called when the user pulls far enough; the refresh indicator shows until it settles. */
   onRefresh: () => Promise<unknown>;
@@ -48,6 +53,7 @@ export function PullToRefreshListView({
   testID,
 }: PullToRefreshListViewProps) {
   const [refreshing, refresh] = useRefresh(onRefresh);
+  const { rowsInView, row } = useRowsInView();
   const ios = AppPlatform.isIOS();
 
   const contentStyle = !ios && padding ? paddingStyle(padding) : undefined;
@@ -58,7 +64,8 @@ export function PullToRefreshListView({
       accessibilityLabel={accessibilityLabel}
       data={Array.from({ length: Math.max(0, itemCount) }, (_, i) => i)}
       keyExtractor={(i) => String(i)}
-      renderItem={({ index }) => builder(index)}
+      renderItem={({ index }) => row(index, builder)}
+      onViewableItemsChanged={rowsInView.viewableItemsChanged}
       extraData={builder}
       windowSize={windowSize}
       scrollEnabled={physics !== 'neverScrollable'}

@@ -13,6 +13,7 @@ import { AppColor } from '../utils/app_color';
 // A type only: at run time this name is this very file in the browser build.
 import type { PullToRefreshListViewProps } from './pull_to_refresh_list_view';
 import { useRefresh } from './use_refresh';
+import { useRowsInView } from './rows_in_view';
 
 /** How far the list must be dragged down past its top before letting go refreshes it. */
 export const PULL_THRESHOLD = 80;
@@ -43,6 +44,7 @@ export function PullToRefreshListView({
   testID,
 }: PullToRefreshListViewProps) {
   const [refreshing, refresh] = useRefresh(onRefresh);
+  const { rowsInView, row } = useRowsInView();
   const [pulled, setPulled] = useState(0);
   const listRef = useRef<FlatList<number>>(null);
   const refreshRef = useRef({ refreshing, refresh });
@@ -149,7 +151,8 @@ export function PullToRefreshListView({
         : {})}
       data={Array.from({ length: Math.max(0, itemCount) }, (_, i) => i)}
       keyExtractor={(i) => String(i)}
-      renderItem={({ index }) => builder(index)}
+      renderItem={({ index }) => row(index, builder)}
+      onViewableItemsChanged={rowsInView.viewableItemsChanged}
       extraData={builder}
       windowSize={windowSize}
       scrollEnabled={scrollable}

@@ -1,7 +1,12 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { atOffset, steerAnswers, type HeldAnswers } from '../../../test/held_answers';
-import { isRefreshing, pullToRefresh, scrollToEnd } from '../../../test/list_gestures';
+import {
+  isRefreshing,
+  pullToRefresh,
+  scrollRowAwayAndBack,
+  scrollToEnd,
+} from '../../../test/list_gestures';
 import { renderApp, setUpWorld } from '../../../test/screen_harness';
 import { addOrder } from '../../../test/world/orders';
 
@@ -77,6 +82,23 @@ describe('the spinner row of the order lists', () => {
       // the pull's spinner ends at once; the first page comes again, then the next one
       expect(isRefreshing(list)).toBe(false);
       await waitFor(() => expect(offsets().slice(before)).toEqual([0, 10]));
+      await pagedToTheEnd(tab);
+    },
+  );
+
+  it.each(TABS)(
+    '$tab: after a failed next page, the row scrolled away and back asks for it again',
+    async (tab) => {
+      await openWithTwelve(tab);
+      steer.refuseNext(atOffset(ORDERS, 10));
+      scrollToEnd(screen.getByTestId(tab.list));
+      expect(await screen.findByText('The service is busy')).toBeOnTheScreen();
+      expect(offsets()).toEqual([0, 10]);
+      expect(screen.getByTestId('load-more')).toBeOnTheScreen();
+
+      // The list kept the row all along: only its coming back tells it was seen again.
+      scrollRowAwayAndBack(screen.getByTestId(tab.list), 10);
+      await waitFor(() => expect(offsets()).toEqual([0, 10, 10]));
       await pagedToTheEnd(tab);
     },
   );

@@ -1,7 +1,12 @@
 import { configure, screen, waitFor } from '@testing-library/react-native';
 
 import { atOffset, steerAnswers, type HeldAnswers } from '../../../test/held_answers';
-import { isRefreshing, pullToRefresh, scrollToEnd } from '../../../test/list_gestures';
+import {
+  isRefreshing,
+  pullToRefresh,
+  scrollRowAwayAndBack,
+  scrollToEnd,
+} from '../../../test/list_gestures';
 import { renderApp, setUpWorld } from '../../../test/screen_harness';
 import { addNotification } from '../../../test/world/notifications';
 import { notificationListRoute } from '../../control/order_routes';
@@ -79,6 +84,20 @@ describe('paging the notification list', () => {
 
     await pullToRefresh(screen.getByTestId(ROWS));
     await waitFor(() => expect(offsets()).toEqual([0, 10, 0, 10]));
+    await pagedToTheEnd();
+  });
+
+  it('after a failed next page, the row scrolled away and back asks for it again', async () => {
+    await openWithTwelve();
+    steer.refuseNext(atOffset(LIST, 10));
+    scrollToEnd(screen.getByTestId(ROWS));
+    expect(await screen.findByText('The service is busy')).toBeOnTheScreen();
+    expect(offsets()).toEqual([0, 10]);
+    expect(screen.getByTestId('load-more')).toBeOnTheScreen();
+
+    // The list kept the row all along: only its coming back tells it was seen again.
+    scrollRowAwayAndBack(screen.getByTestId(ROWS), 10);
+    await waitFor(() => expect(offsets()).toEqual([0, 10, 10]));
     await pagedToTheEnd();
   });
 
