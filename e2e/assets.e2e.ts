@@ -40,7 +40,9 @@ it('shows the images and the font families as a person sees them', async () => {
     expect.arrayContaining(['logo.png', 'orders_hover.png', 'loading.gif', 'star_gray.png']),
   );
 
-  // The families are registered under the app's exact names, and a text uses one of them.
+  // The families are registered under the app's exact names, and a text uses one of them. The app
+  // registers them when idle, in turn with the code it fetches ahead: their style sheet first.
+  await page.locator('style#app-fonts').waitFor({ state: 'attached' });
   await page.evaluate(() => document.fonts.ready);
   const loaded = await page.evaluate(() => {
     const families: string[] = [];

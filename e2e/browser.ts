@@ -115,8 +115,13 @@ export type TestBuildSession = {
   readonly errors: Error[];
   /** The stand-in service this file's pages talk to. */
   readonly world: StandInWorld;
-  /** Opens a new page of the test build, signed in as `account` (the tab home shows). */
-  openSignedIn: (account: Account) => Promise<Page>;
+  /**
+   * Opens a new page of the test build, signed in as `account` (the tab home shows); `prepare`
+   * runs on the page before it loads (to watch or refuse its first requests).
+   */
+  openSignedIn: (account: Account, prepare?: (page: Page) => Promise<void>) => Promise<Page>;
+  /** Opens a new signed-out page on the intro, with `prepare` run before it loads. */
+  openSignedOut: (prepare: (page: Page) => Promise<void>) => Promise<Page>;
   /** The test build's address with the world named in it. */
   readonly appUrl: string;
 };
@@ -199,13 +204,26 @@ export function setUpTestBuild({
     get appUrl() {
       return testBuildUrl(server.url, world, settings);
     },
-    openSignedIn: async (account) => {
+    openSignedOut: async (prepare) => {
       if (!current) throw new Error('No page outside a test');
       await current.page.close();
       const page = await browser.newPage(phoneContextOptions(hand));
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       current = { page, errors };
+      await prepare(page);
+      await page.goto(testBuildUrl(server.url, world));
+      await page.getByTestId('intro-slider').waitFor({ state: 'visible', timeout: 15000 });
+      return page;
+    },
+    openSignedIn: async (account, prepare) => {
+      if (!current) throw new Error('No page outside a test');
+      await current.page.close();
+      const page = await browser.newPage(phoneContextOptions(hand));
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      current = { page, errors };
+      await prepare?.(page);
       await seedSignedIn(page, world, account);
       const asked = world.service.receivedOn('/api/getMyOrders').length;
       await page.goto(testBuildUrl(server.url, world, settings));

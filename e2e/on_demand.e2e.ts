@@ -69,15 +69,26 @@ it('shows a message with a retry when the page cannot be fetched, and the retry 
 const chunkNamed = (name: string) => (url: URL) =>
   new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(url.pathname);
 
-/** Opens a page with `chunk` refused: the message shows, and its retry, once allowed, opens it. */
+/**
+ * Opens a new page with `chunk` refused from the start, so that fetching it ahead fails first;
+ * then a page that needs it shows the message, and its retry, once allowed, opens the page.
+ */
 async function refusedThenRetried(
-  shown: Page,
+  openWith: (prepare: (page: Page) => Promise<void>) => Promise<Page>,
   chunk: (url: URL) => boolean,
   open: (page: Page) => Promise<void>,
   testID: string,
 ): Promise<void> {
   const refuse = (route: Route) => route.abort('internetdisconnected');
-  await shown.route(chunk, refuse);
+  let refusedAhead: Promise<unknown> | undefined;
+  const shown = await openWith(async (opened) => {
+    await opened.route(chunk, refuse);
+    refusedAhead = opened.waitForEvent('requestfailed', {
+      predicate: (request) => chunk(new URL(request.url())),
+      timeout: 15000,
+    });
+  });
+  await refusedAhead;
   await open(shown);
   await shown.getByTestId('lazy-screen-failed').waitFor({ state: 'visible', timeout: 15000 });
   await shown.unroute(chunk, refuse);
@@ -92,18 +103,17 @@ it.each([
   ['the way in', 'sign_in_screens'],
   ['what the on-demand pages share', '__common'],
 ])(
-  'a refused chunk of %s shows the retry on the way in, and the retry opens Login',
+  'a refused chunk of %s fails ahead, shows the retry on the way in, and the retry opens Login',
   async (_what, name) => {
-    await refusedThenRetried(page, chunkNamed(name), openLogin, 'login-page');
+    await refusedThenRetried(session.openSignedOut, chunkNamed(name), openLogin, 'login-page');
   },
 );
 
-it('a refused chunk of the motion libraries shows the retry, and the retry opens the list', async () => {
+it('a refused chunk of the motion libraries fails ahead, shows the retry, and the retry opens the list', async () => {
   const demo = session.world.accountByEmail(DEMO_ACCOUNT.email);
   if (!demo) throw new Error('no demo account');
-  const signedIn = await session.openSignedIn(demo);
   await refusedThenRetried(
-    signedIn,
+    (prepare) => session.openSignedIn(demo, prepare),
     chunkNamed('motion_library'),
     (shown) => shown.getByTestId('orders-bell').click(),
     'notification-list',

@@ -46,8 +46,41 @@ afterAll(async () => {
 
 type Fetched = Map<string, Promise<Buffer>>;
 
+// The chunks the signed-in home fetches ahead once idle, for the pages opened from it.
+const FETCHED_AHEAD_BY_THE_HOME = /\/(screens|motion_library|leaflet_map)-[0-9a-f]+\.js$/;
+
+/**
+ * Holds back the chunks the home fetches ahead until `release()`: a page that shows while they
+ * are held did not need them, and what it fetched is then its own, not what came ahead of time.
+ */
+async function holdFetchedAhead(page: Page) {
+  const held: (() => void)[] = [];
+  let holding = true;
+  const asked: string[] = [];
+  await page.route(
+    (url) => FETCHED_AHEAD_BY_THE_HOME.test(url.pathname),
+    async (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      if (holding) await new Promise<void>((resolve) => held.push(resolve));
+      await route.continue();
+    },
+  );
+  return {
+    asked,
+    release: () => {
+      holding = false;
+      held.splice(0).forEach((resolve) => resolve());
+    },
+  };
+}
+
 /** A new visitor's page of the real build, its server calls answered by the world. */
-async function newVisit(): Promise<{ page: Page; fetched: Fetched; errors: Error[] }> {
+async function newVisit(): Promise<{
+  page: Page;
+  fetched: Fetched;
+  errors: Error[];
+  ahead: Awaited<ReturnType<typeof holdFetchedAhead>>;
+}> {
   const context = await browser.newContext(phoneContextOptions());
   const page = await context.newPage();
   const errors: Error[] = [];
@@ -66,8 +99,9 @@ async function newVisit(): Promise<{ page: Page; fetched: Fetched; errors: Error
   // The tracking socket's upgrade would go to whatever listens there: the long-polling
   // transport, routed above, carries it.
   await page.routeWebSocket(`${BUILT_SERVER.replace('http', 'ws')}**`, (socket) => socket.close());
+  const ahead = await holdFetchedAhead(page);
   await page.goto(app.url);
-  return { page, fetched, errors };
+  return { page, fetched, errors, ahead };
 }
 
 /** What has been fetched so far: the files' names, their gzip total, the libraries they carry. */
@@ -101,7 +135,7 @@ it('finds each library marker in the build, in one chunk of its own', () => {
 });
 
 it('signs in within its budgets, without the libraries, which come with the live order', async () => {
-  const { page, fetched, errors } = await newVisit();
+  const { page, fetched, errors, ahead } = await newVisit();
   await page.getByText('Already Have an Account? Login').click();
   await page.getByTestId('login-page').getByText('Forgot Password?').waitFor();
   const login = await taken(fetched);
@@ -112,11 +146,26 @@ it('signs in within its budgets, without the libraries, which come with the live
   await page.getByTestId('order-card').first().waitFor({ state: 'visible', timeout: 15000 });
   const firstCard = await taken(fetched);
   await saveScreenshot(page, 'real-build-first-order-card');
+  // The home then fetches the other pages' chunks ahead of time, and the live order reuses them.
+  const cameAhead = Promise.all(
+    ['screens', 'motion_library', 'leaflet_map'].map((chunk) =>
+      page.waitForResponse((response) =>
+        new RegExp(`/${chunk}-[0-9a-f]+\\.js$`).test(response.url()),
+      ),
+    ),
+  );
+  ahead.release();
+  await cameAhead;
 
   await page.getByTestId('order-card').first().click();
   await page.getByTestId('added-order-details').waitFor({ state: 'visible', timeout: 15000 });
   await page.locator('.leaflet-container').first().waitFor();
   const liveOrder = await taken(fetched);
+  expect(ahead.asked.map((path) => path.replace(/-[0-9a-f]+\.js$/, '')).sort()).toEqual([
+    '/_expo/static/js/web/leaflet_map',
+    '/_expo/static/js/web/motion_library',
+    '/_expo/static/js/web/screens',
+  ]);
 
   expect({ login: login.libraries, firstCard: firstCard.libraries }).toEqual({
     login: [],

@@ -1,4 +1,6 @@
+import { fetchMapCode } from './common_widgets/map_code';
 import type { ScreenComponent } from './control/app_navigator';
+import { fetchingAhead } from './control/fetch_ahead';
 import { lazyComponent } from './control/lazy_screen';
 import { loadMotion } from './control/motion';
 import {
@@ -57,16 +59,23 @@ function withMotion(name: keyof Screens): ScreenComponent {
   );
 }
 
+// Fetched while the intro shows: the way in (with the code it shares with the signed-in pages).
+const FROM_THE_INTRO = [signInScreens];
+// Fetched once the signed-in home is idle: every other signed-in page, and the libraries and map
+// the live order, the gallery and the notification list draw with.
+const FROM_THE_HOME = [screens, loadMotion, fetchMapCode];
+
 /**
  * Which page each route name shows. The intro, the first page a new user sees, comes with the
  * app; the pages of the way in come with their chunk (src/sign_in_screens.ts), the signed-in home
  * with its own (src/home_screens.ts), every other page with the screens chunk (src/screens.ts):
- * add a new page to one of them and name it here.
+ * add a new page to one of them and name it here. The intro and the home fetch ahead, when idle,
+ * the chunks of the pages a customer goes to from them.
  */
 export const SCREENS: Record<string, ScreenComponent> = {
-  [INTRO_SLIDER_PAGE]: IntroSliderPage,
+  [INTRO_SLIDER_PAGE]: fetchingAhead(IntroSliderPage, FROM_THE_INTRO),
   [LOGIN_PAGE]: signIn('LoginPage'),
-  [TAB_BAR_SCREEN]: home('TabBarScreen'),
+  [TAB_BAR_SCREEN]: fetchingAhead(home('TabBarScreen'), FROM_THE_HOME),
   [ADD_ORDER]: onDemand('AddOrder'),
   [ADDED_ORDER_DETAILS]: withMotion('AddedOrderDetails'),
   [GALLERY_PAGE]: withMotion('GalleryPage'),

@@ -14,6 +14,7 @@ import { UserProfileModel } from '../Models/user_profile_model';
 import { AppPlatform } from '../utils/platform';
 import { Logger } from '../utils/logger';
 import { textForm } from '../utils/text_form';
+import { waitedFor } from '../utils/waited_for';
 import { ApiConstant, ApiType, type AssembledRequest, ResonseKeys } from './api_constant';
 import type { AppMultiPartFile } from './app_multi_part_file';
 import { HttpResponse } from './http_response';
@@ -211,7 +212,8 @@ export class ApiProviderInstance {
 
   constructor(deps: Partial<ApiProviderDependencies> = {}) {
     this._deps = {
-      fetch: deps.fetch ?? ((url, init) => fetch(url, init)),
+      // Nothing is fetched ahead while an answer is awaited.
+      fetch: deps.fetch ?? ((url, init) => waitedFor(fetch(url, init))),
       clock: deps.clock ?? systemClock,
       receiveTimeoutMs: deps.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS,
       reachability: deps.reachability ?? Reachability,

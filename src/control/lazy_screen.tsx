@@ -16,6 +16,7 @@ import { AppFont } from '../utils/app_font';
 import { AppImage, imageSource } from '../utils/app_image';
 import { Logger } from '../utils/logger';
 import { textForm } from '../utils/text_form';
+import { waitedFor } from '../utils/waited_for';
 import { AppText } from './app_text';
 import { NavigationService } from './navigation_service';
 import { WaveSpinner } from './progress_dialog';
@@ -74,7 +75,7 @@ export function lazyComponent<P extends object>(load: ComponentLoader<P>): Compo
   let pending: Promise<ComponentType<P>> | undefined;
 
   const fetchCode = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
+    pending ??= waitedFor(load()).then(
       (component) => {
         loaded = component;
         return component;

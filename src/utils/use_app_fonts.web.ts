@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
+import { fetchAhead } from '../control/fetch_ahead';
 import { appFontFiles } from './app_font';
 import { fontFiles } from './font_files';
-import { whenIdle } from './when_idle';
 
 const STYLE_ID = 'app-fonts';
 
@@ -38,19 +38,21 @@ function registerFontFaces(): void {
   document.head.appendChild(style);
 }
 
-export function useAppFonts(): [boolean, Error | null] {
-  useEffect(
-    () =>
-      // Registered and fetched once the first page is drawn and the main thread idle: that page
-      // shows the fallback face either way, and the pages after it rarely change face (and
-      // height) while a customer looks at them.
-      whenIdle(() => {
-        registerFontFaces();
-        for (const family of Object.keys(appFontFiles)) {
-          document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined);
-        }
-      }),
-    [],
+/** Registers the faces and fetches their files; resolves once they are in. */
+function loadFonts(): Promise<unknown> {
+  registerFontFaces();
+  return Promise.all(
+    Object.keys(appFontFiles).map((family) =>
+      document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => undefined),
+    ),
   );
+}
+
+export function useAppFonts(): [boolean, Error | null] {
+  // Registered and fetched once the first page is drawn, the app idle and no page waiting for
+  // its code or answers, in turn with the code fetched ahead: that page shows the fallback face
+  // either way, and the pages after it rarely change face (and height) while a customer looks at
+  // them.
+  useEffect(() => fetchAhead([loadFonts]), []);
   return [true, null];
 }
