@@ -12,6 +12,8 @@ export type ImpactCounts = Record<Impact, number>;
 
 // The palette's colours are the product's own; their shortfalls are reported, not failed.
 const TOLERATED = new Set(['color-contrast']);
+// Below serious, but every page has its landmarks: a screen reader jumps between them.
+const REQUIRED = new Set(['region']);
 
 type Violation = {
   id: string;
@@ -51,7 +53,7 @@ function countByImpact(violations: readonly Violation[]): ImpactCounts {
 
 /**
  * Audits screens with axe-core: each `check` fails on a critical or serious violation (other
- * than the palette's contrast), and the file prints every screen's counts when it ends.
+ * than the palette's contrast) or content outside the landmarks, and the file prints every screen's counts when it ends.
  */
 export function axeAudit(title: string): { check: (page: Page, screen: string) => Promise<void> } {
   const rows: { screen: string; counts: ImpactCounts; contrast: number }[] = [];
@@ -78,7 +80,9 @@ export function axeAudit(title: string): { check: (page: Page, screen: string) =
         contrast: violations.find((v) => v.id === 'color-contrast')?.nodes.length ?? 0,
       });
       const failing = violations.filter(
-        (v) => (v.impact === 'critical' || v.impact === 'serious') && !TOLERATED.has(v.id),
+        (v) =>
+          ((v.impact === 'critical' || v.impact === 'serious') && !TOLERATED.has(v.id)) ||
+          REQUIRED.has(v.id),
       );
       if (failing.length > 0) {
         const detail = failing

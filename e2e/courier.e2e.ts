@@ -2,10 +2,12 @@ import type { Page } from 'playwright-core';
 
 import { type Account } from '../test/world';
 import { courierState } from '../test/world/courier';
+import { axeAudit } from './axe';
 import { openTestScreen, saveScreenshot, setUpTestBuild } from './browser';
 import { typeInto } from './person';
 
 const session = setUpTestBuild();
+const axe = axeAudit('the courier');
 
 function demo(): Account {
   return session.world.demoAccount();
@@ -26,6 +28,18 @@ it('shows the courier, their reviews, flags them and leaves a review', async () 
   await page.getByTestId('driver-detail').waitFor();
   await page.getByTestId('review-row').nth(9).waitFor();
   expect(await page.getByTestId('review-row').count()).toBe(10);
+  // The reviews hold no control, so their scroll box takes the focus itself and the keys scroll it.
+  await page.getByTestId('review-row').first().click();
+  expect(
+    await page
+      .getByRole('region', { name: 'Reviews' })
+      .evaluate((e) => e === document.activeElement),
+  ).toBe(true);
+  await page.keyboard.press('PageDown');
+  await page.waitForFunction(
+    () => (document.querySelector('[aria-label="Reviews"]')?.scrollTop ?? 0) > 0,
+  );
+  await axe.check(page, 'courier details sheet');
   await saveScreenshot(page, 'courier-details-sheet');
   await page.getByText('Done').click();
   await page.getByTestId('driver-detail').waitFor({ state: 'detached' });

@@ -312,3 +312,57 @@ it('tabs through the notifications without a hidden stop, and deletes a row with
   expect(session.world.service.receivedOn('/api/deleteNotification')).toHaveLength(1);
   await saveScreenshot(page, 'keyboard-notifications');
 });
+
+/** The page (its testID) the focus is in, or what has it when it is in none. */
+async function focusedPage(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    const region = focused?.closest('[role="main"]');
+    if (!region || focused === document.body) return `no page: ${focused?.tagName ?? 'nothing'}`;
+    return region.querySelector('[data-testid$="-page"]')?.getAttribute('data-testid') ?? '?';
+  });
+}
+
+it('moves the focus to each page that opens, and back to its opener when it closes', async () => {
+  const demo = session.world.accountByEmail(DEMO_ACCOUNT.email);
+  if (!demo) throw new Error('no demo account');
+  const page = await session.openSignedIn(demo);
+  await tabTo(page, page.getByTestId('tab-bar').getByRole('tab', { name: 'Me' }));
+  await page.keyboard.press('Enter');
+  const entry = page.getByTestId('me-page').getByRole('button', { name: 'Payment Methods' });
+  await tabTo(page, entry);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('payment-methods-page').waitFor();
+  await page.getByText('Add Payment Method').waitFor();
+  await settled(page);
+  expect(await focusedPage(page)).toBe('payment-methods-page');
+
+  await tabTo(page, page.getByRole('button', { name: 'Add Payment Method' }));
+  await page.keyboard.press('Enter');
+  await page.getByTestId('add-card-page').waitFor();
+  await page.waitForFunction(() =>
+    document.activeElement
+      ?.closest('[role="main"]')
+      ?.querySelector('[data-testid="add-card-page"]'),
+  );
+  expect(await focusedPage(page)).toBe('add-card-page');
+  await saveScreenshot(page, 'keyboard-add-card-focus');
+
+  const addCard = page.getByRole('main').filter({ has: page.getByTestId('add-card-page') });
+  await tabTo(page, addCard.getByRole('button', { name: 'CANCEL' }));
+  await page.keyboard.press('Enter');
+  await page.getByTestId('add-card-page').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.textContent === 'Add Payment Method');
+  await tabTo(
+    page,
+    page
+      .getByRole('main')
+      .filter({ has: page.getByTestId('payment-methods-page') })
+      .getByRole('button', { name: 'back' }),
+    'Shift+Tab',
+  );
+  await page.keyboard.press('Enter');
+  await page.getByTestId('payment-methods-page').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.activeElement?.textContent === 'Payment Methods');
+  expect(await isFocused(entry)).toBe(true);
+});

@@ -22,12 +22,31 @@ import { appLinking, restoredState } from './app_linking';
 import { BannerHost } from './banner_host';
 import { NavigationService } from './navigation_service';
 import { OverlayHost } from './overlay_host';
+import { createPageFocus, pageRegionId } from './page_focus';
 import { listenForArrowsInRadioGroups } from './radio_keys';
 import { listenForSpaceOnToggles } from './space_toggles';
 
 export type ScreenComponent = ComponentType<NativeStackScreenProps<ParamListBase>>;
 
 const Stack = createNativeStackNavigator<ParamListBase>();
+
+const inRegions = new WeakMap<ScreenComponent, ScreenComponent>();
+
+/** The page as the main region of the document, so a screen reader can jump to it. */
+function asMainRegion(Page: ScreenComponent): ScreenComponent {
+  let region = inRegions.get(Page);
+  if (!region) {
+    region = function MainRegion(props) {
+      return (
+        <View role="main" nativeID={pageRegionId(props.route.key)} style={styles.root}>
+          <Page {...props} />
+        </View>
+      );
+    };
+    inRegions.set(Page, region);
+  }
+  return region;
+}
 
 /**
  * Phones know the insets before the first frame; a browser measures them only after it, and
@@ -82,6 +101,7 @@ type Props = {
 export function AppNavigator({ screens, initialRouteName, theme, isSignedIn }: Props) {
   const service = NavigationService();
   const { navigatorKey } = service;
+  const [followPages] = useState(createPageFocus);
   useEffect(listenForSpaceOnToggles, []);
   useEffect(listenForArrowsInRadioGroups, []);
   // Phones keep their own back handling: no addresses there.
@@ -97,8 +117,14 @@ export function AppNavigator({ screens, initialRouteName, theme, isSignedIn }: P
           ref={navigatorKey}
           theme={theme}
           linking={web?.linking}
-          onReady={() => service.handleReady()}
-          onStateChange={(state) => service.handleStateChange(state)}
+          onReady={() => {
+            service.handleReady();
+            followPages(navigatorKey.getRootState());
+          }}
+          onStateChange={(state) => {
+            service.handleStateChange(state);
+            followPages(state);
+          }}
         >
           <Stack.Navigator
             initialRouteName={initialRouteName}
@@ -106,7 +132,7 @@ export function AppNavigator({ screens, initialRouteName, theme, isSignedIn }: P
             screenOptions={{ headerShown: false, animation: 'default' }}
           >
             {Object.entries(screens).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
+              <Stack.Screen key={name} name={name} component={asMainRegion(component)} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

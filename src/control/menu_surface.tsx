@@ -24,13 +24,21 @@ type Props = {
 
 const NO_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : null;
 
+/**
+ * In the browser the open menu is a landmark of its own: it lies outside the page's main
+ * region, on the dialog layer, and a screen reader's landmark list should still reach it.
+ */
+function regionOf(label: string) {
+  return Platform.OS === 'web' ? { role: 'region' as const, 'aria-label': label } : {};
+}
+
 /** An anchored menu on the dialog layer; its first entry takes the focus, arrows move it. */
 export function MenuSurface({ onDismiss, label, dismissTestID, testID, style, children }: Props) {
   const isTop = useIsTopOverlay();
   const menu = useRef<View>(null);
   useDialogFocus(menu, { isTop, onEscape: onDismiss, initial: 'first', arrows: true });
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={StyleSheet.absoluteFill} {...regionOf(label)}>
       <Pressable
         testID={dismissTestID ?? 'menu-dismiss'}
         accessible={false}

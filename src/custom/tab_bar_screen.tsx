@@ -143,39 +143,41 @@ export function TabBarScreen() {
           </View>
         ) : null}
       </View>
-      <View
-        testID="tab-bar"
-        role="tablist"
-        style={[
-          styles.bar,
-          { height: ui.getProportionalHeight(55), marginBottom: insets.bottom > 0 ? 20 : 0 },
-        ]}
-      >
-        {tabs.map(({ title, image }, index) => (
-          <Pressable
-            key={title}
-            accessibilityRole="tab"
-            aria-selected={index === controllerIndex}
-            onPress={() => handleTabChange(index)}
-            style={styles.tab}
-          >
-            <Image
-              testID={`tab-icon-${index}`}
-              source={imageSource(image)}
-              style={styles.icon}
-              tintColor={index === controllerIndex ? AppColor.textColor : AppColor.textColorLight}
-            />
-            <AppText
-              style={ui.getTextStyle({
-                fontName: AppFont.sfProTextMedium,
-                fontsize: 10,
-                color: index === selectedIndex ? AppColor.textColor : AppColor.tabTextColor,
-              })}
+      <View role="navigation">
+        <View
+          testID="tab-bar"
+          role="tablist"
+          style={[
+            styles.bar,
+            { height: ui.getProportionalHeight(55), marginBottom: insets.bottom > 0 ? 20 : 0 },
+          ]}
+        >
+          {tabs.map(({ title, image }, index) => (
+            <Pressable
+              key={title}
+              accessibilityRole="tab"
+              aria-selected={index === controllerIndex}
+              onPress={() => handleTabChange(index)}
+              style={styles.tab}
             >
-              {title}
-            </AppText>
-          </Pressable>
-        ))}
+              <Image
+                testID={`tab-icon-${index}`}
+                source={imageSource(image)}
+                style={styles.icon}
+                tintColor={index === controllerIndex ? AppColor.textColor : AppColor.textColorLight}
+              />
+              <AppText
+                style={ui.getTextStyle({
+                  fontName: AppFont.sfProTextMedium,
+                  fontsize: 10,
+                  color: index === selectedIndex ? AppColor.textColor : AppColor.tabTextColor,
+                })}
+              >
+                {title}
+              </AppText>
+            </Pressable>
+          ))}
+        </View>
       </View>
     </View>
   );
