@@ -21,8 +21,9 @@ import {
 import { appLinking, restoredState } from './app_linking';
 import { BannerHost } from './banner_host';
 import { NavigationService } from './navigation_service';
-import { OverlayHost } from './overlay_host';
+import { BelowOverlays, OverlayHost } from './overlay_host';
 import { createPageFocus, pageRegionId } from './page_focus';
+import { pressWatchProps } from './pressed_control';
 import { listenForArrowsInRadioGroups } from './radio_keys';
 import { listenForSpaceOnToggles } from './space_toggles';
 
@@ -112,7 +113,7 @@ export function AppNavigator({ screens, initialRouteName, theme, isSignedIn }: P
   );
   return (
     <SafeAreaProvider initialMetrics={firstMetrics()}>
-      <View style={styles.root}>
+      <View style={styles.root} {...pressWatchProps()}>
         <NavigationContainer
           ref={navigatorKey}
           theme={theme}
@@ -129,6 +130,7 @@ export function AppNavigator({ screens, initialRouteName, theme, isSignedIn }: P
           <Stack.Navigator
             initialRouteName={initialRouteName}
             UNSTABLE_router={web?.router}
+            layout={({ children }) => <BelowOverlays>{children}</BelowOverlays>}
             screenOptions={{ headerShown: false, animation: 'default' }}
           >
             {Object.entries(screens).map(([name, component]) => (

@@ -1,10 +1,12 @@
 import { createContext, useContext, useEffect, useRef, type RefObject } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform, type View } from 'react-native';
+import { AccessibilityInfo, Platform, type View } from 'react-native';
+
+import { giveAccessibilityFocusBack } from './pressed_control';
 
 export type OverlayEntryPlace = {
   /** Only the top entry of the dialog layer takes keys. */
   isTop: boolean;
-  /** What had the focus when the entry was shown. */
+  /** What had the focus when the entry was shown (on phones, the control pressed last). */
   opener: unknown;
 };
 
@@ -29,7 +31,8 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
 }
 
 /**
- * Moves the focus into a dialog while it is open and back where it was once it closes. In the
+ * Moves the focus into a dialog while it is open and back where it was once it closes (on phones
+ * the screen reader's, back to the control pressed last before it opened). In the
  * browser the top dialog also keeps Tab inside itself and closes on Escape when `onEscape` is
  * given (a tap outside closes the same dialogs).
  */
@@ -51,15 +54,19 @@ export function useDialogFocus(
 ): void {
   const { opener } = useContext(OverlayEntryContext);
   const escape = useRef(onEscape);
+  const onTop = useRef(isTop);
   useEffect(() => {
     escape.current = onEscape;
+    onTop.current = isTop;
   });
 
   useEffect(() => {
     if (Platform.OS !== 'web') {
-      const node = findNodeHandle(dialog.current);
-      if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
-      return undefined;
+      if (dialog.current) AccessibilityInfo.sendAccessibilityEvent(dialog.current, 'focus');
+      // One closed under another dialog leaves the screen reader in the one above.
+      return () => {
+        if (onTop.current) giveAccessibilityFocusBack(opener);
+      };
     }
     const root = dialog.current as unknown as HTMLElement | null;
     const active = document.activeElement;

@@ -9,6 +9,7 @@ import { Keyboard } from 'react-native';
 
 import { Logger } from '../utils/logger';
 import { OverlayStack } from './overlay_stack';
+import { notePageShown } from './pressed_control';
 
 export type RouteParams = Record<string, unknown>;
 
@@ -108,8 +109,12 @@ class NavigationServiceInstance {
     this.handleStateChange(this.navigatorKey.getRootState());
   }
 
-  /** Settles the result of every tagged page that is no longer on the stack. */
+  /**
+   * Settles the result of every tagged page that is no longer on the stack, and notes the page
+   * on top (a control pressed on another one is not where the person is).
+   */
   handleStateChange(state: NavigationState | undefined): void {
+    notePageShown(state?.routes[state.index]?.key);
     const present = new Set<string>();
     state?.routes.forEach((route) => {
       const id = routeResultId(route);

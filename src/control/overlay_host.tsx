@@ -1,5 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { OverlayEntryContext, type OverlayEntryPlace } from './dialog_focus';
 import { OverlayStack, type OverlayEntry } from './overlay_stack';
@@ -10,6 +10,10 @@ function subscribe(onChange: () => void) {
 
 function snapshot() {
   return OverlayStack().entries;
+}
+
+function anyOpen() {
+  return OverlayStack().entries.length > 0;
 }
 
 // One object per entry and place, so the entries' own effects see no change on a redraw.
@@ -39,6 +43,7 @@ export function OverlayHost() {
   }, [open]);
 
   if (!open) return null;
+  const android = Platform.OS === 'android';
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {entries.map((entry, index) => {
@@ -48,6 +53,9 @@ export function OverlayHost() {
             key={entry.id}
             style={StyleSheet.absoluteFill}
             pointerEvents="box-none"
+            // TalkBack stays in the top dialog.
+            aria-hidden={android ? !isTop : undefined}
+            collapsable={false}
           >
             <OverlayEntryContext.Provider value={placeOf(entry, isTop)}>
               {entry.element}
@@ -59,3 +67,22 @@ export function OverlayHost() {
   );
 }
 
+/**
+ * The pages under the dialog layer. On Android, where a dialog's modal flag means nothing,
+ * TalkBack skips them while a dialog is open; the banners above stay reachable. The browser's
+ * dialogs say aria-modal instead.
+ */
+export function BelowOverlays({ children }: { children: ReactNode }) {
+  const open = useSyncExternalStore(subscribe, anyOpen, anyOpen);
+  if (Platform.OS !== 'android') return children;
+  // Never flattened, so hiding the pages does not move their native views.
+  return (
+    <View style={styles.fill} aria-hidden={open} collapsable={false}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,4 +1,7 @@
 import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
+
+import { lastPressedControl } from './pressed_control';
 
 export type OverlayKind = 'progress' | 'alert' | 'sheet' | 'menu';
 
@@ -9,11 +12,15 @@ export type OverlayEntry = {
   element: ReactElement;
   /** What the Android back button does while this entry is on top; true means handled. */
   onBack: () => boolean;
-  /** In the browser, what had the focus when the entry was shown: it gets it back on close. */
+  /**
+   * What had the focus when the entry was shown, to get it back on close: in the browser the
+   * focused element, on phones the control pressed last.
+   */
   opener: unknown;
 };
 
 function focusedNow(): unknown {
+  if (Platform.OS !== 'web') return lastPressedControl();
   return typeof document === 'undefined' ? null : document.activeElement;
 }
 
