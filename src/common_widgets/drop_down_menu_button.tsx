@@ -178,6 +178,8 @@ export function DropDownMenuButton(props: DropDownMenuButtonProps) {
       accessibilityLabel={name === shown ? shown : `${name}, ${shown}`}
       aria-haspopup="menu"
       aria-expanded={isOpen}
+      // Until its list comes a press opens nothing; it stays focusable, so it can be found.
+      aria-disabled={items.length === 0}
       onPress={() => {
         console.log(true);
         if (items.length === 0) return;

@@ -86,13 +86,63 @@ function fitBoundsOf(map: LeafletMap, update: CameraUpdate, animate: boolean): v
   );
 }
 
-function controllerFor(map: LeafletMap, isGone: () => boolean): MapController {
+/**
+ * Marks the map's box `data-camera="moving"` from the app's first camera move on, and "still"
+ * once the camera has come to rest: what the map shows (and where a press lands) changes until
+ * then. A zoom starts on the frame after its request, so a request counts as moving for two.
+ */
+function trackCamera(map: LeafletMap) {
+  const box = map.getContainer();
+  let asked = false;
+  let moving = false;
+  let framesLeft = 0;
+  let frame: number | undefined;
+  const show = () => {
+    if (asked) box.dataset.camera = moving || framesLeft > 0 ? 'moving' : 'still';
+  };
+  const tick = () => {
+    framesLeft -= 1;
+    frame = framesLeft > 0 ? requestAnimationFrame(tick) : undefined;
+    show();
+  };
+  const started = () => {
+    moving = true;
+    show();
+  };
+  const ended = () => {
+    moving = false;
+    show();
+  };
+  // Not "zoomanim": Leaflet can end a repeated zoom inside it, before later listeners hear it.
+  map.on('movestart', started);
+  map.on('moveend', ended);
+  return {
+    requested() {
+      asked = true;
+      framesLeft = 2;
+      frame ??= requestAnimationFrame(tick);
+      show();
+    },
+    stop() {
+      map.off('movestart', started);
+      map.off('moveend', ended);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    },
+  };
+}
+
+function controllerFor(
+  map: LeafletMap,
+  isGone: () => boolean,
+  requested: () => void,
+): MapController {
   return {
     animateCamera(update: CameraUpdate) {
       if (isGone()) return Promise.reject(new Error('The map is gone'));
       lastFits.set(map, update);
       // Without a size Leaflet cannot compute a zoom; the caller looks again later.
       if (!hasSize(map)) return Promise.resolve();
+      requested();
       return new Promise<void>((resolve) => {
         const timer = setTimeout(finish, CAMERA_MOVE_TIMEOUT_MS);
         function finish() {
@@ -107,6 +157,7 @@ function controllerFor(map: LeafletMap, isGone: () => boolean): MapController {
     async moveCamera({ target, zoom }: CameraPosition) {
       if (isGone()) throw new Error('The map is gone');
       lastFits.delete(map);
+      requested();
       map.setView([target.latitude, target.longitude], zoom, { animate: true });
     },
     async getVisibleRegion() {
@@ -129,8 +180,9 @@ function ControllerBridge({ onMapCreated }: Pick<AppMapViewProps, 'onMapCreated'
   }, [onMapCreated]);
   useEffect(() => {
     let gone = false;
+    const camera = trackCamera(map);
     map.whenReady(() => {
-      if (!gone) onMapCreatedRef.current?.(controllerFor(map, () => gone));
+      if (!gone) onMapCreatedRef.current?.(controllerFor(map, () => gone, camera.requested));
     });
     // A map whose box changes size (a panel moving over it) must learn of it, or its lines
     // are drawn for the old size, shifted against the markers.
@@ -142,12 +194,16 @@ function ControllerBridge({ onMapCreated }: Pick<AppMapViewProps, 'onMapCreated'
             map.invalidateSize({ pan: false });
             // A fit made for the old size would cut its points off in the new one.
             const fit = lastFits.get(map);
-            if (fit && hasSize(map)) fitBoundsOf(map, fit, false);
+            if (fit && hasSize(map)) {
+              camera.requested();
+              fitBoundsOf(map, fit, false);
+            }
           });
     resized?.observe(map.getContainer());
     return () => {
       gone = true;
       resized?.disconnect();
+      camera.stop();
       // Leaflet ends a zoom animation on a timer, which would then read the panes of a map that
       // is gone and throw: a page closed during a camera fit ends the animation here.
       (map as unknown as { _animatingZoom: boolean })._animatingZoom = false;
