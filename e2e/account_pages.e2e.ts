@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT, type Account } from '../test/world';
 import { notificationSettingsOf } from '../test/world/account';
-import { saveScreenshot, setUpTestBuild } from './browser';
+import { answeredAfter, saveScreenshot, setUpTestBuild } from './browser';
 import { choosePhoto, typeInto } from './person';
 
 const session = setUpTestBuild();
@@ -94,12 +94,13 @@ it('Profile: EDIT, "+" opens the file chooser, the photo shows, SAVE uploads it 
 
 it('Notifications: a switch, saved, is still so after a reload', async () => {
   const page = await openMe();
-  await page.getByText('Notifications', { exact: true }).click();
+  // The switches show the server's values once its answer is in: before it, all are off.
+  await answeredAfter(page, '/api/getNotificationSetting', () =>
+    page.getByText('Notifications', { exact: true }).click(),
+  );
   const toggle = page.getByTestId('notification-switch-orderStatus').getByRole('switch');
-  await toggle.waitFor();
   expect(await toggle.isChecked()).toBe(true);
-  await toggle.click();
-  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
+  await answeredAfter(page, '/api/createAndUpdateNotifySetting', () => toggle.click());
   expect(notificationSettingsOf(session.world, demo()).order_status).toBe(false);
   await saveScreenshot(page, 'account-notifications');
   // Green track and white knob when on, as on phones, not the browser switch's own teal.
@@ -113,14 +114,9 @@ it('Notifications: a switch, saved, is still so after a reload', async () => {
   expect(await colours()).toEqual(['rgb(69, 142, 7)', 'rgb(255, 255, 255)']);
 
   // the reload reopens the settings, read afresh from the service
-  const asked = page.waitForRequest((request) =>
-    request.url().endsWith('/api/getNotificationSetting'),
-  );
-  await page.reload();
-  await asked;
+  await answeredAfter(page, '/api/getNotificationSetting', () => page.reload());
   const again = page.getByTestId('notification-switch-orderStatus').getByRole('switch');
   await again.waitFor({ timeout: 15000 });
-  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
   expect(await again.isChecked()).toBe(false);
 });
 

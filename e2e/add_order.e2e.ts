@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNT } from '../test/world';
-import { saveScreenshot, setUpTestBuild } from './browser';
+import { answeredAfter, saveScreenshot, setUpTestBuild } from './browser';
 import { typeInto } from './person';
 
 const session = setUpTestBuild();
@@ -22,7 +22,10 @@ it('names a new order, moves to the pickup and closes the whole page with the ba
 
   await typeInto(order.getByTestId('order-name'), 'Order 1');
   await saveScreenshot(page, 'add-order-name');
-  await order.getByTestId('order-name-next').click();
+  // The pickup step asks for the saved addresses a moment after it shows, behind a loader.
+  await answeredAfter(page, '/api/getAddressList', () =>
+    order.getByTestId('order-name-next').click(),
+  );
   await order.getByText('Pick Up', { exact: true }).waitFor();
   await saveScreenshot(page, 'add-order-pick-up');
 

@@ -2,19 +2,28 @@
 // kind drawn from a fixed seed, the tracking socket sending what cannot be read. The app must
 // throw nothing, leave no loader up, show every failure, keep the stored user whole, and work
 // again once the server does.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { DEMO_ACCOUNT, type Account } from '../test/world';
 import { CHAOS_KINDS, chaosOf, type ChaosKind } from '../test/world/chaos';
 import { removeOrders } from '../test/world/orders';
 import { trackingOf } from '../test/world/tracking';
-import { openRoute, saveScreenshot, setUpTestBuild, type TestBuildSession } from './browser';
+import {
+  answeredAfter,
+  openRoute,
+  saveScreenshot,
+  setUpTestBuild,
+  type TestBuildSession,
+} from './browser';
 import { chooseStop, pickFromMenu } from './order_form';
 import { typeInto } from './person';
 
 let session: TestBuildSession;
 /** Sockets of the customer's joined when the live order's noise went out. */
 let joined = 0;
+/** Socket frames the page has received, and the service calls it has in flight. */
+let framesIn = 0;
+let callsInFlight = 0;
 
 /** One walk per seed, each in a file of its own so the walks run side by side. */
 export const SEEDS = [20261226, 4711];
@@ -63,7 +72,9 @@ async function startOrder(page: Page): Promise<void> {
 /** Every step of a new order up to the delivery type's "Next", the server behaving. */
 async function fillOrder(page: Page): Promise<void> {
   await startOrder(page);
-  await newOrder(page).getByTestId('order-name-next').click();
+  await answeredAfter(page, '/api/getAddressList', () =>
+    newOrder(page).getByTestId('order-name-next').click(),
+  );
   await chooseStop(page, PICK_UP, 'Me');
   await newOrder(page).getByText('Drop Off', { exact: true }).waitFor();
   await chooseStop(page, DROP_OFF, { name: 'Priya Shah', phone: '2155550177' });
@@ -167,8 +178,13 @@ const VISITS: readonly Visit[] = [
       await waitFor(async () => tracking.joinedSockets(demo()._id) > 0, 5000);
       joined = tracking.joinedSockets(demo()._id);
       const chaos = chaosOf(session.world);
+      const sent = chaos.socketNoise;
+      const received = framesIn;
       for (const id of ['demo-order-1', 'demo-order-2', 'demo-order-3']) chaos.sendSocketNoise(id);
-      await page.waitForTimeout(300);
+      const noise = chaos.socketNoise - sent;
+      if (!(await waitFor(async () => framesIn >= received + noise, 5000))) {
+        throw new Error('The page never received the socket noise');
+      }
     },
   },
   {
@@ -216,7 +232,6 @@ const VISITS: readonly Visit[] = [
         10000,
       );
       await noLoader(page);
-      await page.waitForTimeout(300);
       await typeInto(step.getByTestId('item-title'), 'Old books');
       await step.getByTestId('item-type').click();
       await page.getByRole('menuitem', { name: 'Documents' }).click();
@@ -412,8 +427,10 @@ async function closeAlerts(page: Page): Promise<void> {
   for (let i = 0; i < 10; i++) {
     const alert = page.getByTestId('alert').last();
     if ((await alert.count()) === 0) return;
+    const pressed = await alert.elementHandle();
     await alert.getByRole('button').last().click();
-    await page.waitForTimeout(300);
+    // Closed after a moment; a button that asks again leaves an alert up, looked at next turn.
+    await pressed?.waitForElementState('hidden', { timeout: 3000 }).catch(() => undefined);
   }
 }
 
@@ -426,6 +443,20 @@ export function walkWithSeed(round: number): void {
     const { page, world } = session;
     const chaos = chaosOf(world);
     const problems: string[] = [];
+    const isServiceCall = (url: string) => url.startsWith(world.baseUrl);
+    page.on('request', (request) => {
+      if (isServiceCall(request.url())) callsInFlight += 1;
+    });
+    const callEnded = (request: Request) => {
+      if (isServiceCall(request.url())) callsInFlight -= 1;
+    };
+    page.on('requestfinished', callEnded);
+    page.on('requestfailed', callEnded);
+    page.on('websocket', (socket) => {
+      socket.on('framereceived', () => {
+        framesIn += 1;
+      });
+    });
     page.on('console', (message) => {
       const text = message.text();
       if (message.type() === 'error' && /unhandled|uncaught/i.test(text)) {
@@ -445,12 +476,9 @@ export function walkWithSeed(round: number): void {
       const logged = chaos.log.length;
       chaos.start(seed + index);
       await visit.act(page);
-      // The screen's calls, each answered (or left hanging) by now; then the forced logout's delay.
+      // The screen's calls, each answered, or given up at the receive time-out when left hanging.
       await waitFor(async () => chaos.total > asked, 3000);
-      await page.waitForTimeout(500);
-      const early = servedSince(before);
-      if (early.includes('hang')) await page.waitForTimeout(RECEIVE_TIMEOUT_MS);
-      if (early.includes('session-401')) await page.waitForTimeout(1200);
+      await waitFor(async () => callsInFlight === 0, LOADER_BOUND_MS);
       try {
         await noLoader(page);
       } catch {
@@ -463,9 +491,10 @@ export function walkWithSeed(round: number): void {
         (answer) => answer.kind === 'session-401' && answer.endpoint.startsWith('/api/'),
       );
       if (sessionEnded && visit.signedIn) {
+        // The forced sign-out comes a moment after the answer.
         const alerted = await waitFor(
           async () => (await page.getByText(SESSION_ALERT).count()) > 0,
-          3000,
+          5000,
         );
         if (!alerted) problems.push(`${visit.name}: a 401 without the session alert`);
       } else if (kinds.some((kind) => FAILING.includes(kind))) {

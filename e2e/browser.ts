@@ -2,7 +2,13 @@ import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { startWorld, type Account, type StandInWorld } from '../test/world';
 import { chromiumExecutable } from './chromium';
@@ -225,19 +231,38 @@ export function setUpTestBuild({
       current = { page, errors };
       await prepare?.(page);
       await seedSignedIn(page, world, account);
-      const asked = world.service.receivedOn('/api/getMyOrders').length;
-      await page.goto(testBuildUrl(server.url, world, settings));
-      await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });
       // The Orders tab first loads behind a blocking loader; a person starts once it is gone.
-      for (let waited = 0; world.service.receivedOn('/api/getMyOrders').length <= asked;) {
-        if (waited > 15000) throw new Error('The Orders tab asked for no orders');
-        await page.waitForTimeout(50);
-        waited += 50;
-      }
-      await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 15000 });
+      await answeredAfter(page, '/api/getMyOrders', () =>
+        page.goto(testBuildUrl(server.url, world, settings)),
+      );
+      await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });
       return page;
     },
   };
+}
+
+/**
+ * Does `act`, then waits for the answer to the `endpoint` call it brings and for the loader the
+ * page shows meanwhile to go. Pages ask a moment after they open: looked at before that, the
+ * loader is not up yet, and comes up later to take the next press.
+ */
+export async function answeredAfter(
+  page: Page,
+  endpoint: string,
+  act: () => Promise<unknown>,
+): Promise<void> {
+  const answered = page.waitForResponse(
+    (response) => new URL(response.url()).pathname.endsWith(endpoint),
+    { timeout: 15000 },
+  );
+  await act();
+  await answered;
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** Waits until the map inside `map` says its camera has come to rest after the app moved it. */
+export async function mapAtRest(map: Locator): Promise<void> {
+  await map.locator('.leaflet-container[data-camera="still"]').waitFor({ timeout: 15000 });
 }
 
 /** Opens the app's page `name` by route name, as the app's own links do. */

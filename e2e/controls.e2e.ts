@@ -68,7 +68,26 @@ it('moves the tab bar and its pages to a tapped tab', async () => {
   // the surfaces change at once, the underline and the pages over the move
   expect(await background('tabs-surface-1')).toBe(WHITE);
   expect(await background('tabs-surface-0')).toBe(TAB_BACKGROUND);
-  await page.waitForTimeout(400);
+  // The move is over once the underline lies under the tab and the page is fully in.
+  await page.waitForFunction(() => {
+    const box = (id: string) =>
+      document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    const [tab, line, pages] = [box('tabs-tab-1'), box('tabs-indicator'), box('tab-pages')];
+    const text = Array.from(document.querySelectorAll('[data-testid="tab-pages"] *')).find(
+      (node) => node.childElementCount === 0 && node.textContent === 'Past orders',
+    );
+    const shown = text?.getBoundingClientRect();
+    return (
+      tab !== undefined &&
+      line !== undefined &&
+      pages !== undefined &&
+      shown !== undefined &&
+      Math.abs(line.x - tab.x) <= 1 &&
+      Math.abs(line.width - tab.width) <= 1 &&
+      shown.x >= pages.x &&
+      shown.right <= pages.right
+    );
+  });
   const tab = await page.getByTestId('tabs-tab-1').boundingBox();
   const underline = await page.getByTestId('tabs-indicator').boundingBox();
   expect(Math.abs((underline?.x ?? 0) - (tab?.x ?? -9))).toBeLessThanOrEqual(1);

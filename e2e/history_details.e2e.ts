@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../test/world';
 import { courierState } from '../test/world/courier';
-import { saveScreenshot, setUpTestBuild } from './browser';
+import { answeredAfter, saveScreenshot, setUpTestBuild } from './browser';
 import { typeInto } from './person';
 
 const session = setUpTestBuild();
@@ -46,10 +46,12 @@ it('a delivered order: its drop-off photo, then a review, after which the button
   await typeInto(page.getByTestId('review-field'), 'Handled with care.');
   await page.getByText('Send Review').click();
   await page.getByText('Thank you for submitting your Rating').waitFor();
-  await page.getByText('Ok', { exact: true }).click();
+  // "Ok" closes the sheet and loads the order again.
+  await answeredAfter(page, '/api/orderDetails', () =>
+    page.getByText('Ok', { exact: true }).click(),
+  );
   await page.getByTestId('send-review').waitFor({ state: 'detached' });
   expect(await page.getByText('Leave a Review').count()).toBe(0);
-  await noDialog(page);
   // the reloaded order is reviewed too
   expect(await page.getByText('Leave a Review').count()).toBe(0);
   expect(courierState(session.world).sentReviews).toEqual([

@@ -6,7 +6,7 @@ import { addConfirmationRequest, CONFIRM_PICKUP } from '../test/world/notificati
 import { findOrder, ordersOf } from '../test/world/orders';
 import { trackingOf } from '../test/world/tracking';
 import { axeAudit } from './axe';
-import { saveScreenshot, setUpTestBuild } from './browser';
+import { answeredAfter, saveScreenshot, setUpTestBuild } from './browser';
 import { chooseStop, pickFromMenu, type Stop } from './order_form';
 import { choosePhoto, typeInto } from './person';
 
@@ -82,7 +82,10 @@ async function signUp(page: Page): Promise<void> {
   await choosePhoto(page.getByTestId('profile-picture-add'));
   await page.getByTestId('profile-picture-remove').waitFor();
   await snap(page, 'sign-up-picture-chosen');
-  await page.getByText('Create Account', { exact: true }).click();
+  // The Orders tab asks for its list a moment after it shows, behind a loader.
+  await answeredAfter(page, '/api/getMyOrders', () =>
+    page.getByText('Create Account', { exact: true }).click(),
+  );
   await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
   expect(customer()).toMatchObject({ firstname: 'Nora', lastname: 'Lindgren', isBuisness: false });
 }
@@ -105,7 +108,10 @@ async function fillOrder(
   await order.getByText('New Order', { exact: true }).waitFor();
   await typeInto(order.getByTestId('order-name'), name);
   await snap(page, `${prefix}-name`);
-  await order.getByTestId('order-name-next').click();
+  // The pickup step asks for the saved addresses a moment after it shows, behind a loader.
+  await answeredAfter(page, '/api/getAddressList', () =>
+    order.getByTestId('order-name-next').click(),
+  );
   await order.getByText('Pick Up', { exact: true }).waitFor();
   await snap(page, `${prefix}-pick-up`);
   await chooseStop(page, pickUp, 'Me', () => snap(page, `${prefix}-pick-up-who`));
@@ -354,9 +360,10 @@ const WALNUT = '3401 Walnut St, Philadelphia, PA 19104, USA';
 
 /** A saved address, added on Me, offered to a second order as its chip. */
 async function savedAddress(page: Page): Promise<void> {
-  await page.getByTestId('me-row-saved-addresses').click();
+  await answeredAfter(page, '/api/getAddressList', () =>
+    page.getByTestId('me-row-saved-addresses').click(),
+  );
   const list = page.getByTestId('saved-address-page');
-  await list.waitFor();
   await page.getByText("You don't have any saved addresses").waitFor();
   await snap(page, 'saved-addresses-empty');
   await page.getByTestId('add-address').click();
@@ -394,9 +401,9 @@ async function savedAddress(page: Page): Promise<void> {
 }
 
 async function paymentMethods(page: Page): Promise<void> {
-  await page.getByTestId('me-row-payment-methods').click();
-  await page.getByTestId('payment-methods-page').waitFor();
-  await settled(page);
+  await answeredAfter(page, '/api/getAllCards', () =>
+    page.getByTestId('me-row-payment-methods').click(),
+  );
   // The card added while placing the order is there; a second one is added here.
   await page.getByText('. . . . . 4242', { exact: true }).waitFor();
   await snap(page, 'payment-methods-one-card');
@@ -414,13 +421,13 @@ async function paymentMethods(page: Page): Promise<void> {
 }
 
 async function notificationSettings(page: Page): Promise<void> {
-  await page.getByTestId('me-row-notifications').click();
+  // The switches show the server's values once its answer is in: before it, all are off.
+  await answeredAfter(page, '/api/getNotificationSetting', () =>
+    page.getByTestId('me-row-notifications').click(),
+  );
   const toggle = page.getByTestId('notification-switch-orderStatus').getByRole('switch');
-  await toggle.waitFor();
-  await settled(page);
   expect(await toggle.isChecked()).toBe(true);
-  await toggle.click();
-  await settled(page);
+  await answeredAfter(page, '/api/createAndUpdateNotifySetting', () => toggle.click());
   expect(await toggle.isChecked()).toBe(false);
   await snap(page, 'notification-settings');
   await back(page, 'notification-switch-orderStatus');

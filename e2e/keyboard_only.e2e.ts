@@ -9,7 +9,7 @@ import {
 } from '../test/world/notifications';
 import { ordersOf } from '../test/world/orders';
 import { axeAudit } from './axe';
-import { saveScreenshot, setUpTestBuild } from './browser';
+import { answeredAfter, saveScreenshot, setUpTestBuild } from './browser';
 
 // A customer without a pointer: every step below is a key press.
 const session = setUpTestBuild();
@@ -85,6 +85,8 @@ async function meetMe(page: Page): Promise<void> {
 /** Opens a drop-down, arrows up past its first entry to its last, down to `item` and takes it. */
 async function choose(page: Page, menu: Locator, item: string): Promise<void> {
   const entry = page.getByRole('menuitem', { name: item, exact: true });
+  // A drop-down whose list has not come yet says so, and opens nothing.
+  await menu.and(page.locator(':not([aria-disabled="true"])')).waitFor();
   await tabTo(page, menu);
   await page.keyboard.press('Enter');
   await page.getByRole('menu').waitFor();
@@ -113,9 +115,9 @@ it('signs in and places an order with the keyboard alone', async () => {
   await typeAt(page, page.getByTestId('login-email'), DEMO_ACCOUNT.email);
   await typeAt(page, page.getByTestId('login-password'), DEMO_ACCOUNT.password);
   await tabTo(page, page.getByTestId('login-submit'));
-  await page.keyboard.press('Enter');
+  // The Orders tab asks for its list a moment after it shows, behind a loader that takes the focus.
+  await answeredAfter(page, '/api/getMyOrders', () => page.keyboard.press('Enter'));
   await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
-  await settled(page);
 
   const addTab = page.getByTestId('tab-bar').getByRole('tab', { name: 'Add' });
   await tabTo(page, addTab);
@@ -124,7 +126,8 @@ it('signs in and places an order with the keyboard alone', async () => {
   await order.getByText('New Order', { exact: true }).waitFor();
   await typeAt(page, order.getByTestId('order-name'), 'Keyboard parcel');
   await tabTo(page, order.getByTestId('order-name-next'));
-  await page.keyboard.press('Enter');
+  // The pickup step asks for the saved addresses a moment after it shows, behind a loader.
+  await answeredAfter(page, '/api/getAddressList', () => page.keyboard.press('Enter'));
 
   await order.getByText('Pick Up', { exact: true }).waitFor();
   await tabTo(page, order.getByTestId('location-address-box'));

@@ -2,7 +2,15 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { trackingOf } from '../test/world/tracking';
-import { openRoute, openTestScreen, saveScreenshot, seedSignedIn, setUpTestBuild } from './browser';
+import {
+  answeredAfter,
+  mapAtRest,
+  openRoute,
+  openTestScreen,
+  saveScreenshot,
+  seedSignedIn,
+  setUpTestBuild,
+} from './browser';
 
 // Street tiles under the live map, from a tile server of the test's own on 127.0.0.1, named
 // through the tile setting as a build names a provider.
@@ -69,11 +77,12 @@ it('draws the live map over street tiles, with the markers and the route on top 
   const demo = world.demoAccount();
   await seedSignedIn(page, world, demo);
   const template = `${tileOrigin}/{z}/{x}/{y}.png`;
-  await page.goto(
-    `${session.appUrl}&tiles=${encodeURIComponent(template)}&tilesAttribution=${encodeURIComponent(ATTRIBUTION)}`,
+  await answeredAfter(page, '/api/getMyOrders', () =>
+    page.goto(
+      `${session.appUrl}&tiles=${encodeURIComponent(template)}&tilesAttribution=${encodeURIComponent(ATTRIBUTION)}`,
+    ),
   );
   await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 15000 });
 
   const tracking = trackingOf(world);
   const order = tracking.addOrder(demo, { orderStatus: 2 });
@@ -83,9 +92,10 @@ it('draws the live map over street tiles, with the markers and the route on top 
     if (Date.now() > deadline) throw new Error('The app never joined the tracking socket');
     await page.waitForTimeout(50);
   }
-  await openRoute(page, 'AddedOrderDetails', { order: { _id: id, orderStatus: 2 } });
+  await answeredAfter(page, '/api/orderDetails', () =>
+    openRoute(page, 'AddedOrderDetails', { order: { _id: id, orderStatus: 2 } }),
+  );
   await page.getByTestId('added-order-details').waitFor({ state: 'visible', timeout: 15000 });
-  await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 10000 });
   tracking.claim(id);
   const map = page.getByTestId('order-delivery-map');
   await map.locator('img[alt="Driver"]').waitFor({ timeout: 10000 });
@@ -93,13 +103,16 @@ it('draws the live map over street tiles, with the markers and the route on top 
   await map.locator('.leaflet-overlay-pane path').first().waitFor();
 
   // Tiles fill the map; the markers and the line are drawn in the panes above them.
+  // Once the camera is at rest, the tiles of where it stopped come in.
+  await mapAtRest(map);
   await page.waitForFunction(() => {
-    const loaded = document.querySelectorAll(
-      '[data-testid="order-delivery-map"] img.leaflet-tile-loaded',
+    const tiles = Array.from(
+      document.querySelectorAll('[data-testid="order-delivery-map"] img.leaflet-tile'),
     );
-    return loaded.length >= 4;
+    return (
+      tiles.length >= 4 && tiles.every((tile) => tile.classList.contains('leaflet-tile-loaded'))
+    );
   });
-  await page.waitForTimeout(1200);
   await saveScreenshot(page, 'map-tiles-live-order');
 
   const paths = asked.filter((path) => path !== '/favicon.ico');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openTestScreen, saveScreenshot, setUpTestBuild } from './browser';
+import { mapAtRest, openTestScreen, saveScreenshot, setUpTestBuild } from './browser';
 
 const session = setUpTestBuild();
 let page: Page;
@@ -18,22 +18,18 @@ it('draws both markers and the route line, with the camera fitted to them', asyn
   await page.locator('.leaflet-marker-icon').nth(1).waitFor();
   await page.locator('.leaflet-overlay-pane path').waitFor();
 
-  // The fit is animated: wait until both markers sit inside the map, clear of its edges.
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="showcase-map"]')?.getBoundingClientRect();
-    const icons = Array.from(document.querySelectorAll('.leaflet-marker-icon'));
-    return (
-      box !== undefined &&
-      box.width > 0 &&
-      icons.length === 2 &&
-      icons.every((icon) => {
-        const r = icon.getBoundingClientRect();
-        return (
-          r.left >= box.left && r.right <= box.right && r.top >= box.top && r.bottom <= box.bottom
-        );
-      })
-    );
-  });
+  // The fit is animated: measure once the map says its camera has come to rest.
+  await mapAtRest(map);
+  const mapBox = await map.boundingBox();
+  if (!mapBox) throw new Error('The map is not shown');
+  for (const icon of await page.locator('.leaflet-marker-icon').all()) {
+    const box = await icon.boundingBox();
+    if (!box) throw new Error('A marker is not shown');
+    expect(box.x).toBeGreaterThanOrEqual(mapBox.x);
+    expect(box.y).toBeGreaterThanOrEqual(mapBox.y);
+    expect(box.x + box.width).toBeLessThanOrEqual(mapBox.x + mapBox.width);
+    expect(box.y + box.height).toBeLessThanOrEqual(mapBox.y + mapBox.height);
+  }
 
   await saveScreenshot(page, 'map-view');
   expect(await page.locator('.leaflet-marker-icon').count()).toBe(2);
@@ -43,8 +39,7 @@ it('draws both markers and the route line, with the camera fitted to them', asyn
   expect(await path.getAttribute('stroke-width')).toBe('2');
   // Fitted with a padding of 20: the line fills the map's width or its height up to it.
   const lineBox = await path.boundingBox();
-  const mapBox = await map.boundingBox();
-  if (!lineBox || !mapBox) throw new Error('The line or the map is not shown');
+  if (!lineBox) throw new Error('The line is not shown');
   const filled = Math.max(
     lineBox.width / (mapBox.width - 40),
     lineBox.height / (mapBox.height - 40),

@@ -2,27 +2,15 @@ import type { Page } from 'playwright-core';
 
 import { ORDER_BODY_KEYS } from '../test/world/order_placing';
 import { savedAddresses, storedAddress } from '../test/world/addresses';
-import { saveScreenshot, setUpTestBuild } from './browser';
+import { answeredAfter, saveScreenshot, setUpTestBuild } from './browser';
 import { typeInto } from './person';
 
 const session = setUpTestBuild();
 
-/** Opens a drop-down and picks `name`; the list may still be on its way, so it looks again. */
+/** Opens a drop-down and picks `name`; the press waits for the list (disabled until it comes). */
 async function choose(page: Page, dropDown: string, name: string): Promise<void> {
-  for (let attempt = 0; attempt < 20; attempt++) {
-    await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
-    await page.getByTestId(dropDown).click();
-    const entry = page.getByRole('menuitem', { name });
-    await entry.waitFor({ timeout: 1000 }).catch(() => undefined);
-    if (await entry.isVisible()) {
-      await entry.click();
-      return;
-    }
-    const dismiss = page.getByTestId(`${dropDown}-dismiss`);
-    if (await dismiss.isVisible()) await dismiss.click();
-    await page.waitForTimeout(200);
-  }
-  throw new Error(`${name} never showed in ${dropDown}`);
+  await page.getByTestId(dropDown).click();
+  await page.getByRole('menuitem', { name }).click();
 }
 
 it('creates an order from its name to "DONE", and finds it on the Open list', async () => {
@@ -47,7 +35,10 @@ it('creates an order from its name to "DONE", and finds it on the Open list', as
   await page.getByTestId('tab-bar').getByText('Add', { exact: true }).click();
   const order = page.getByTestId('add-order').last();
   await typeInto(order.getByTestId('order-name'), 'Birthday gift');
-  await order.getByTestId('order-name-next').click();
+  // The pickup step asks for the saved addresses a moment after it shows, behind a loader.
+  await answeredAfter(page, '/api/getAddressList', () =>
+    order.getByTestId('order-name-next').click(),
+  );
 
   await order.getByTestId('location-address-box').click();
   const picker = page.getByTestId('place-picker');

@@ -37,12 +37,8 @@ export async function chooseStop(
 }
 
 /** Opens a drop-down and picks `item`; the item types arrive a moment after the step shows,
- * and a menu opened before holds nothing. */
+ * and the drop-down is disabled until then, which the press waits out. */
 export async function pickFromMenu(page: Page, menu: Locator, item: string): Promise<void> {
-  const entry = page.getByRole('menuitem', { name: item });
-  for (let tries = 0; tries < 10 && (await entry.count()) === 0; tries++) {
-    await menu.click();
-    await entry.waitFor({ timeout: 500 }).catch(() => page.keyboard.press('Escape'));
-  }
-  await entry.click();
+  await menu.click();
+  await page.getByRole('menuitem', { name: item }).click();
 }

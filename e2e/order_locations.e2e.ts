@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../test/world';
-import { saveScreenshot, setUpTestBuild } from './browser';
+import { answeredAfter, saveScreenshot, setUpTestBuild } from './browser';
 import { typeInto } from './person';
 
 const session = setUpTestBuild();
@@ -16,7 +16,10 @@ async function startOrder(page: Page) {
   await page.getByTestId('tab-bar').getByText('Add', { exact: true }).click();
   const order = page.getByTestId('add-order').last();
   await typeInto(order.getByTestId('order-name'), 'Birthday gift');
-  await order.getByTestId('order-name-next').click();
+  // The pickup step asks for the saved addresses a moment after it shows, behind a loader.
+  await answeredAfter(page, '/api/getAddressList', () =>
+    order.getByTestId('order-name-next').click(),
+  );
   await order.getByText('Pick Up', { exact: true }).waitFor();
   return order;
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { type Account } from '../test/world';
 import { trackingOf } from '../test/world/tracking';
-import { openRoute, saveScreenshot, setUpTestBuild } from './browser';
+import { answeredAfter, mapAtRest, openRoute, saveScreenshot, setUpTestBuild } from './browser';
 
 const session = setUpTestBuild();
 const PRIMARY = 'rgb(252, 241, 80)';
@@ -13,7 +13,10 @@ function demo(): Account {
 
 /** Opens the live order screen as the order lists do, by route name with the order's id. */
 async function openLiveOrder(page: Page, orderId: string, orderStatus: number): Promise<void> {
-  await openRoute(page, 'AddedOrderDetails', { order: { _id: orderId, orderStatus } });
+  // The screen loads the order behind a loader, a moment after it opens.
+  await answeredAfter(page, '/api/orderDetails', () =>
+    openRoute(page, 'AddedOrderDetails', { order: { _id: orderId, orderStatus } }),
+  );
   await page.getByTestId('added-order-details').waitFor({ state: 'visible', timeout: 15000 });
 }
 
@@ -46,7 +49,7 @@ async function stepBecomes(page: Page, step: number): Promise<void> {
 
 /** A screenshot once the map's camera has come to rest. */
 async function snapshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(1200);
+  await mapAtRest(page.getByTestId('order-delivery-map'));
   await saveScreenshot(page, name);
 }
 
@@ -59,6 +62,25 @@ const panelShown = (page: Page) =>
     while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
     return Math.round(window.innerHeight - box!.getBoundingClientRect().top);
   });
+
+/** How much of the panel shows once it has slid to `height`: it slides to each new height. */
+async function panelSettledAt(page: Page, height: number): Promise<number> {
+  await page
+    .waitForFunction(
+      (wanted) => {
+        let box = document.querySelector('[data-testid="order-details-slide-up"]');
+        while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+        return (
+          box !== null &&
+          Math.round(window.innerHeight - box.getBoundingClientRect().top) === wanted
+        );
+      },
+      height,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+  return panelShown(page);
+}
 
 /** Waits until no progress dialog is up. */
 async function settled(page: Page): Promise<void> {
@@ -91,7 +113,7 @@ it('follows an order from awaiting claim to delivered as the courier drives it',
   expect(await selectedStep(page)).toBe(2);
   await snapshot(page, 'order-tracking-3-claimed');
   // The collapsed panel takes the collapsed height of each status as it comes.
-  expect(await panelShown(page)).toBe(225);
+  expect(await panelSettledAt(page, 225)).toBe(225);
 
   // On the way: the marker follows the courier; no reload.
   const start = await courier.boundingBox();
@@ -113,7 +135,7 @@ it('follows an order from awaiting claim to delivered as the courier drives it',
   tracking.dropOff(id);
   await stepBecomes(page, 4);
   await snapshot(page, 'order-tracking-5-delivered');
-  expect(await panelShown(page)).toBe(90);
+  expect(await panelSettledAt(page, 90)).toBe(90);
   // Picked up at a home and delivered to one: no reload past the claim.
   expect(loads()).toBe(before + 1);
 });
@@ -159,7 +181,7 @@ it('"my location" asks the browser for its position: allowed, the map moves ther
   await settled(page);
   const liveMap = page.getByTestId('order-delivery-map');
   await liveMap.locator('img[alt="DropOff"]').waitFor();
-  await page.waitForTimeout(1200);
+  await mapAtRest(liveMap);
   // The device is next to the drop-off: the camera centres there, and its flag with it.
   const flag = liveMap.locator('img[alt="DropOff"]');
   const before = await flag.boundingBox();

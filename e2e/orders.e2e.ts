@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../test/world';
 import { OPEN_STATUSES, ordersOf, PAST_STATUSES } from '../test/world/orders';
-import { saveScreenshot, setUpTestBuild } from './browser';
+import { answeredAfter, saveScreenshot, setUpTestBuild } from './browser';
 
 const session = setUpTestBuild();
 
@@ -29,6 +29,31 @@ async function scrollToEnd(page: Page, testID: string): Promise<void> {
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
 }
 
+/** Waits until the list's scroll position has stayed put over two frames. */
+async function scrollAtRest(page: Page, testID: string): Promise<void> {
+  await page.evaluate(
+    (id) =>
+      new Promise<void>((resolve) => {
+        const list = document.querySelector(`[data-testid="${id}"]`);
+        const scroller =
+          [list, ...Array.from(list?.querySelectorAll('*') ?? [])].find(
+            (node) => node instanceof HTMLElement && node.scrollHeight > node.clientHeight,
+          ) ?? list;
+        let last = -1;
+        let still = 0;
+        const look = () => {
+          const top = scroller?.scrollTop ?? 0;
+          still = top === last ? still + 1 : 0;
+          last = top;
+          if (still >= 2) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    testID,
+  );
+}
+
 /**
  * Scrolls to the list's end again and again, as a person would, until `done` (for up to 20 s): a
  * list that grows while it is scrolled (its pictures or fonts arriving), or a page slow to follow
@@ -42,7 +67,7 @@ async function scrollOnUntil(
   const deadline = Date.now() + 20000;
   while (!(await done()) && Date.now() < deadline) {
     await scrollToEnd(page, testID);
-    await page.waitForTimeout(300);
+    await scrollAtRest(page, testID);
   }
 }
 
@@ -100,11 +125,9 @@ it('lists the past orders, opens one, and reloads them on the way back', async (
   const before = listRequests().length;
   await page.getByTestId('order-card').first().click();
   await page.getByTestId('history-details-page').waitFor({ state: 'visible' });
-  await page.getByLabel('back').click();
+  // The old cards stay up while the list is asked for again.
+  await answeredAfter(page, '/api/getMyOrders', () => page.getByLabel('back').click());
   await page.getByTestId('history-details-page').waitFor({ state: 'detached' });
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="order-card"]').length > 0,
-  );
   expect(listRequests().slice(before)).toEqual([
     expect.objectContaining({ resultType: 'past', offset: 0 }),
   ]);

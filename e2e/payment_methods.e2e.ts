@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { saveScreenshot, setUpTestBuild } from './browser';
+import { answeredAfter, saveScreenshot, setUpTestBuild } from './browser';
 import { typeInto } from './person';
 
 const session = setUpTestBuild();
@@ -15,9 +15,10 @@ beforeEach(async () => {
   });
   page = await session.openSignedIn(account);
   await page.getByTestId('tab-bar').getByText('Me', { exact: true }).click();
-  await page.getByTestId('me-page').getByText('Payment Methods', { exact: true }).click();
+  await answeredAfter(page, '/api/getAllCards', () =>
+    page.getByTestId('me-page').getByText('Payment Methods', { exact: true }).click(),
+  );
   await page.getByTestId('payment-methods-page').waitFor();
-  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
 });
 
 it('adds a card, shows it by its last four digits, and deletes it from its menu', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { saveScreenshot, setUpTestBuild } from './browser';
+import { answeredAfter, saveScreenshot, setUpTestBuild } from './browser';
 import { typeInto } from './person';
 
 const session = setUpTestBuild();
@@ -10,9 +10,10 @@ const WALNUT = '3401 Walnut St, Philadelphia, PA 19104, USA';
 
 async function openSavedAddresses(): Promise<void> {
   await page.getByTestId('tab-bar').getByText('Me', { exact: true }).click();
-  await page.getByTestId('me-page').getByText('Saved Addresses', { exact: true }).click();
+  await answeredAfter(page, '/api/getAddressList', () =>
+    page.getByTestId('me-page').getByText('Saved Addresses', { exact: true }).click(),
+  );
   await page.getByTestId('saved-address-page').waitFor();
-  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
 }
 
 beforeEach(async () => {
@@ -81,7 +82,10 @@ it('saves a picked place as an Office, offers it to a new order, and deletes it'
   await page.getByTestId('tab-bar').getByText('Add', { exact: true }).click();
   const order = page.getByTestId('add-order').last();
   await typeInto(order.getByTestId('order-name'), 'Books for Sam');
-  await order.getByTestId('order-name-next').click();
+  // The pickup step asks for the saved addresses a moment after it shows, behind a loader.
+  await answeredAfter(page, '/api/getAddressList', () =>
+    order.getByTestId('order-name-next').click(),
+  );
   await order.getByTestId('address-chip-Office').click();
   await order.getByText(WALNUT).waitFor();
   await saveScreenshot(page, 'order-location-office-chip');

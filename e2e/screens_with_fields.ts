@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../test/world';
-import type { TestBuildSession } from './browser';
+import { answeredAfter, type TestBuildSession } from './browser';
 import { press, typeInto, type Hand } from './person';
 
 /** One screen where the customer types, reached by hand from the first screen. */
@@ -68,15 +68,11 @@ async function meRow(
 ): Promise<Page> {
   const page = await signedIn(session);
   await press(page.getByTestId('tab-bar').getByText('Me', { exact: true }), hand);
-  const { service } = session.world;
-  const asked = loads ? service.receivedOn(loads).length : 0;
-  await press(await shown(page.getByTestId(row)), hand);
+  const open = async () => press(await shown(page.getByTestId(row)), hand);
   // Such a page asks a moment after it opens, behind a blocking loader: checked before the ask,
   // the loader is not up yet, and comes up to take the next press.
-  for (let waited = 0; loads && service.receivedOn(loads).length <= asked; waited += 50) {
-    if (waited > 15000) throw new Error(`The page asked for no ${loads}`);
-    await page.waitForTimeout(50);
-  }
+  if (loads) await answeredAfter(page, loads, open);
+  else await open();
   await noLoader(page);
   return page;
 }
@@ -91,7 +87,10 @@ async function addOrder(session: TestBuildSession, hand: Hand): Promise<Locator>
 async function pickupSearch(session: TestBuildSession, hand: Hand): Promise<Locator> {
   const order = await addOrder(session, hand);
   await typeInto(order.getByTestId('order-name'), 'Birthday gift', hand);
-  await press(order.getByTestId('order-name-next'), hand);
+  // The pickup step asks for the saved addresses a moment after it shows, behind a loader.
+  await answeredAfter(session.page, '/api/getAddressList', () =>
+    press(order.getByTestId('order-name-next'), hand),
+  );
   return placeSearch(session, hand);
 }
 

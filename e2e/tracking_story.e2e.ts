@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { type Account } from '../test/world';
 import { courierState, DROP_OFF_MESSAGE } from '../test/world/courier';
 import { trackingOf } from '../test/world/tracking';
-import { openRoute, saveScreenshot, setUpTestBuild } from './browser';
+import { answeredAfter, openRoute, saveScreenshot, setUpTestBuild } from './browser';
 import { typeInto } from './person';
 
 const session = setUpTestBuild();
@@ -14,7 +14,10 @@ function demo(): Account {
 
 /** Opens the live order screen as the order lists do, by route name with the order's id. */
 async function openLiveOrder(page: Page, orderId: string, orderStatus: number): Promise<void> {
-  await openRoute(page, 'AddedOrderDetails', { order: { _id: orderId, orderStatus } });
+  // The screen loads the order behind a loader, a moment after it opens.
+  await answeredAfter(page, '/api/orderDetails', () =>
+    openRoute(page, 'AddedOrderDetails', { order: { _id: orderId, orderStatus } }),
+  );
   await page.getByTestId('added-order-details').waitFor({ state: 'visible', timeout: 15000 });
 }
 
