@@ -22,23 +22,25 @@ it('shows the images and the font families as a person sees them', async () => {
   const screen = page.getByTestId('assets-showcase');
   expect(await screen.innerText()).toContain('Mirova');
 
-  // Every image on the page has arrived and decoded.
-  await page.waitForFunction(() => {
-    const images = Array.from(document.images);
-    return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
-  });
-  const images = await page.evaluate(() =>
-    Array.from(document.images).map((image) =>
+  // The page draws its pictures one idle moment at a time: wait until those looked for are in,
+  // and every picture then on the page has arrived and decoded.
+  const wanted = ['logo.png', 'orders_hover.png', 'loading.gif', 'star_gray.png'];
+  const images = (await (
+    await page.waitForFunction((names) => {
+      const shown = Array.from(document.images);
+      if (!shown.every((image) => image.currentSrc !== '' && image.complete)) return undefined;
+      if (!shown.every((image) => image.naturalWidth > 0)) return undefined;
       // The build puts a content hash into each name: "logo.<hash>.png".
-      (new URL(image.currentSrc).pathname.split('/').pop() ?? '').replace(
-        /\.[0-9a-f]{32}(?=\.)/,
-        '',
-      ),
-    ),
-  );
-  expect(images).toEqual(
-    expect.arrayContaining(['logo.png', 'orders_hover.png', 'loading.gif', 'star_gray.png']),
-  );
+      const files = shown.map((image) =>
+        (new URL(image.currentSrc).pathname.split('/').pop() ?? '').replace(
+          /\.[0-9a-f]{32}(?=\.)/,
+          '',
+        ),
+      );
+      return names.every((name) => files.includes(name)) ? files : undefined;
+    }, wanted)
+  ).jsonValue()) as string[];
+  expect(images).toEqual(expect.arrayContaining(wanted));
 
   // The families are registered under the app's exact names, and a text uses one of them. The app
   // registers them when idle, in turn with the code it fetches ahead: their style sheet first.

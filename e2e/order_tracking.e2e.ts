@@ -40,11 +40,17 @@ async function selectedStep(page: Page): Promise<number | undefined> {
 }
 
 async function stepBecomes(page: Page, step: number): Promise<void> {
-  const deadline = Date.now() + 10000;
-  while ((await selectedStep(page)) !== step) {
-    if (Date.now() > deadline) throw new Error(`step ${step} was never selected`);
-    await page.waitForTimeout(50);
-  }
+  await page
+    .waitForFunction(
+      ({ wanted, primary }) =>
+        getComputedStyle(
+          document.querySelector(`[data-testid="order-status-step-${wanted}"]`) ?? document.body,
+        ).backgroundColor === primary,
+      { wanted: step, primary: PRIMARY },
+      { timeout: 10000 },
+    )
+    .catch(() => undefined);
+  expect(await selectedStep(page)).toBe(step);
 }
 
 /** A screenshot once the map's camera has come to rest. */

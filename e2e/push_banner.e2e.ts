@@ -31,14 +31,18 @@ it('shows the banner of a message that arrives, and a click on it opens the orde
   expect(box && box.y).toBeLessThan(40);
   await saveScreenshot(page, 'push-banner');
 
+  // The live order asks the service for the order the message named.
+  const asked = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.endsWith('/api/orderDetails'),
+  );
   await banner.click();
   await banner.waitFor({ state: 'detached' });
   const order = page.getByTestId('added-order-details');
   await order.waitFor({ state: 'visible' });
-  // The live order asks the service for the order the message named.
-  const asked = () => session.world.service.receivedOn('/api/orderDetails').map((r) => r.json);
-  for (let i = 0; i < 50 && asked().length === 0; i++) await page.waitForTimeout(100);
-  expect(asked()).toEqual([expect.objectContaining({ orderId: 'order-42' })]);
+  await asked;
+  expect(session.world.service.receivedOn('/api/orderDetails').map((r) => r.json)).toEqual([
+    expect.objectContaining({ orderId: 'order-42' }),
+  ]);
 });
 
 it('takes the banner away after its time without opening anything', async () => {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNT } from '../test/world';
 import { EMAIL_TAKEN } from '../test/world/auth';
-import { saveScreenshot, setUpTestBuild } from './browser';
+import { answeredAfter, saveScreenshot, setUpTestBuild } from './browser';
 import { choosePhoto, typeInto } from './person';
 
 const session = setUpTestBuild();
@@ -40,7 +40,10 @@ async function createAccount(page: Page, screenshot: string): Promise<void> {
   await page.getByTestId('profile-picture-remove').waitFor({ state: 'visible' });
   await pictureShown(page, 'profile-picture-photo');
   await saveScreenshot(page, screenshot);
-  await page.getByText('Create Account', { exact: true }).click();
+  // The Orders tab asks for its list a moment after it shows, behind a loader.
+  await answeredAfter(page, '/api/getMyOrders', () =>
+    page.getByText('Create Account', { exact: true }).click(),
+  );
   await page.getByTestId('tab-bar').waitFor({ state: 'visible', timeout: 15000 });
   expect(await page.getByTestId('intro-slider').count()).toBe(0);
   expect(await page.getByTestId('profile-picture-page').count()).toBe(0);
