@@ -34,6 +34,10 @@ it('reports each tap and shows the new choice at once', async () => {
   await page.getByTestId('steps-step-2').click();
   expect(await background('steps-step-2')).toBe(PRIMARY);
   expect(await background('steps-step-4')).not.toBe(PRIMARY);
+  // Where taps act the steps are buttons, and the chosen one is marked for screen readers.
+  expect(await page.getByTestId('steps-step-2').getAttribute('role')).toBe('button');
+  expect(await page.getByTestId('steps-step-2').getAttribute('aria-current')).toBe('step');
+  expect(await page.getByTestId('steps-step-4').getAttribute('aria-current')).toBeNull();
   await saveScreenshot(page, 'controls-step-strip');
 
   await showSection('two-way-section');

@@ -124,6 +124,12 @@ it('signs in and places an order with the keyboard alone', async () => {
   await page.keyboard.press('Enter');
   const order = page.getByTestId('add-order').last();
   await order.getByText('New Order', { exact: true }).waitFor();
+  // The steps only show where the order is: pictures, the current one marked, no stop for Tab.
+  const steps = order.getByTestId('order-steps');
+  expect(await steps.getByRole('button').count()).toBe(0);
+  expect(
+    await steps.getByRole('img', { includeHidden: false }).first().getAttribute('aria-current'),
+  ).toBe('step');
   await typeAt(page, order.getByTestId('order-name'), 'Keyboard parcel');
   await tabTo(page, order.getByTestId('order-name-next'));
   // The pickup step asks for the saved addresses a moment after it shows, behind a loader.
