@@ -10,6 +10,23 @@ beforeEach(async () => {
   page = session.page;
   requested = [];
   page.on('request', (request) => requested.push(request.url()));
+  // What the map says of its camera at each frame, beside whether Leaflet is animating it.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (globalThis as unknown as { cameraSeen: string[] }).cameraSeen = seen;
+    const look = () => {
+      const box = document.querySelector<HTMLElement>(
+        '[data-testid="showcase-map"] .leaflet-container',
+      );
+      const pane = box?.querySelector('.leaflet-map-pane')?.classList;
+      if (box) {
+        const animating = pane?.contains('leaflet-zoom-anim') || pane?.contains('leaflet-pan-anim');
+        seen.push(`${box.dataset.camera ?? 'unmoved'}${animating ? ' animating' : ''}`);
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   await openTestScreen(page, 'MapShowcase', 'map-showcase');
 });
 
@@ -45,6 +62,14 @@ it('draws both markers and the route line, with the camera fitted to them', asyn
     lineBox.height / (mapBox.height - 40),
   );
   expect(filled).toBeGreaterThan(0.95);
+
+  // The map said "moving" all through Leaflet's animation of the fit, which was seen.
+  const seen = await page.evaluate(
+    () => (globalThis as unknown as { cameraSeen: string[] }).cameraSeen,
+  );
+  expect(seen).toContain('moving animating');
+  expect(seen).not.toContain('still animating');
+  expect(seen).not.toContain('unmoved animating');
 
   // No map tiles or anything else from outside: the page only talks to its own server.
   const origin = new URL(page.url()).origin;
