@@ -2,10 +2,11 @@
 import 'leaflet/dist/leaflet.css';
 
 import L, { type Map as LeafletMap } from 'leaflet';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ImageRequireSource } from 'react-native';
 import {
   AttributionControl,
+  CircleMarker,
   MapContainer,
   Marker,
   Polyline,
@@ -13,6 +14,7 @@ import {
   useMap,
 } from 'react-leaflet';
 
+import { AppColor } from '../utils/app_color';
 import { AppSettings } from '../utils/app_settings';
 import {
   NOT_LAID_OUT_REGION,
@@ -157,8 +159,14 @@ function controllerFor(
     async moveCamera({ target, zoom }: CameraPosition) {
       if (isGone()) throw new Error('The map is gone');
       lastFits.delete(map);
-      requested();
-      map.setView([target.latitude, target.longitude], zoom, { animate: true });
+      const move = () => {
+        requested();
+        map.setView([target.latitude, target.longitude], zoom, { animate: true });
+      };
+      // Leaflet drops a view asked for while a zoom animates (a fit still under way): ask once
+      // that move has ended.
+      if ((map as unknown as { _animatingZoom: boolean })._animatingZoom) map.once('moveend', move);
+      else move();
     },
     async getVisibleRegion() {
       if (isGone()) throw new Error('The map is gone');
@@ -212,6 +220,40 @@ function ControllerBridge({ onMapCreated }: Pick<AppMapViewProps, 'onMapCreated'
   return null;
 }
 
+// The device's own position, drawn as phones' maps draw it.
+const MY_LOCATION_STYLE = {
+  color: AppColor.whiteColor,
+  weight: 2,
+  fillColor: '#4285f4',
+  fillOpacity: 1,
+} as const;
+
+/** The device's position while the map shows it, followed as the browser reports moves. */
+function MyLocationDot() {
+  const [here, setHere] = useState<[number, number] | undefined>(undefined);
+  useEffect(() => {
+    const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+    if (!geolocation) return undefined;
+    const watch = geolocation.watchPosition(
+      ({ coords }) => setHere([coords.latitude, coords.longitude]),
+      // Refused or unknown: the dot stays where it was last seen, or is not drawn.
+      () => undefined,
+      { enableHighAccuracy: true },
+    );
+    return () => geolocation.clearWatch(watch);
+  }, []);
+  if (!here) return null;
+  return (
+    <CircleMarker
+      center={here}
+      radius={7}
+      pathOptions={MY_LOCATION_STYLE}
+      className="my-location"
+      interactive={false}
+    />
+  );
+}
+
 /** The map's street tiles and their attribution, when the build names a tile server. */
 function StreetTiles() {
   const { mapTilesUrl, mapTilesAttribution } = AppSettings;
@@ -239,6 +281,7 @@ export function LeafletMapView({
   markers = [],
   polylines = [],
   onMapCreated,
+  showsUserLocation = false,
   style,
   testID,
   assetUri,
@@ -290,6 +333,7 @@ export function LeafletMapView({
               }}
             />
           ))}
+        {showsUserLocation ? <MyLocationDot /> : null}
       </MapContainer>
     </View>
   );
