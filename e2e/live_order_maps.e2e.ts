@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { trackingOf } from '../test/world/tracking';
 import { openRoute, saveScreenshot, setUpTestBuild } from './browser';
@@ -63,4 +63,77 @@ it('draws the device position once "my location" is pressed, and moves it with t
   await dotComesTo(page, (east * 256 * 2 ** 12) / 360, 0);
   expect(await liveMap.locator('path.my-location').count()).toBe(1);
   await saveScreenshot(page, 'live-map-my-location-moved');
+});
+
+const isMapChunk = (url: URL) => /\/leaflet_map-[0-9a-f]+\.js$/.test(url.pathname);
+
+it("shows a failed map's message inside each map's box, and one retry loads both maps", async () => {
+  const demo = session.world.demoAccount();
+  const page = await session.openSignedIn(demo);
+  const refused: string[] = [];
+  await page.route(
+    isMapChunk,
+    (route: Route) => {
+      refused.push(route.request().url());
+      return route.abort('internetdisconnected');
+    },
+    { times: 1 },
+  );
+  const order = trackingOf(session.world).addOrder(demo, { orderStatus: 2 });
+  await openRoute(page, 'AddedOrderDetails', {
+    order: { _id: order.record._id, orderStatus: 2 },
+  });
+  await page.getByText(`Order #${String(order.record.orderNumber)}`).waitFor();
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 10000 });
+  const failures = page.getByTestId('lazy-screen-failed');
+  await failures.nth(1).waitFor({ timeout: 15000 });
+  expect(refused).toHaveLength(1);
+  await saveScreenshot(page, 'live-order-map-not-loaded');
+
+  await page.getByTestId('order-info').click();
+  const panelMap = page.getByTestId('panel-route-map');
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="panel-route-map"]')?.getBoundingClientRect();
+    return box !== undefined && box.top > 0 && box.bottom < window.innerHeight;
+  });
+  await saveScreenshot(page, 'live-order-panel-map-not-loaded');
+
+  // Each message and its button lie inside the box they stand in, nothing cut.
+  const fits = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="lazy-screen-failed"]')).map((failure) => {
+      const box = failure.closest('[data-testid="lazy-screen"]')!.getBoundingClientRect();
+      const inside = (r: DOMRect) =>
+        r.left >= box.left && r.right <= box.right && r.top >= box.top && r.bottom <= box.bottom;
+      const parts = [failure, ...Array.from(failure.querySelectorAll('*'))];
+      return {
+        height: Math.round(box.height),
+        inside: parts.every((part) => inside(part.getBoundingClientRect())),
+        cut: parts.some(
+          (part) => part.scrollWidth > part.clientWidth || part.scrollHeight > part.clientHeight,
+        ),
+      };
+    }),
+  );
+  expect(fits).toHaveLength(2);
+  expect(fits.every((fit) => fit.inside && !fit.cut)).toBe(true);
+  expect(fits.map((fit) => fit.height)).toContain(110);
+  // The page's own back arrow only: a map is not a page to leave.
+  expect(await page.getByRole('button', { name: 'back' }).count()).toBe(1);
+
+  await panelMap.getByTestId('lazy-screen-retry').click();
+  await page.getByTestId('order-delivery-map').locator('img[alt="DropOff"]').waitFor();
+  await page.getByTestId('panel-route-map').locator('img[alt="DropOff"]').waitFor();
+  expect(await failures.count()).toBe(0);
+  // For the picture: the small map's fit has brought both stops inside it.
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="panel-route-map"]')!.getBoundingClientRect();
+    const stops = document.querySelectorAll('[data-testid="panel-route-map"] .leaflet-marker-icon');
+    return Array.from(stops).every((stop) => {
+      const r = stop.getBoundingClientRect();
+      return (
+        r.left >= box.left && r.right <= box.right && r.top >= box.top && r.bottom <= box.bottom
+      );
+    });
+  });
+  await saveScreenshot(page, 'live-order-maps-retried');
 });

@@ -8,10 +8,12 @@ import { loadMapStylesheet } from './map_code';
 
 // Leaflet is for map pages only: it comes in a chunk of its own with the first map shown, and its
 // stylesheet with it (the map's panes and markers are laid out by it).
-const LeafletMapView = lazyComponent<LeafletMapViewProps>(() =>
-  Promise.all([import('./leaflet_map'), loadMapStylesheet()]).then(
-    ([module]) => module.LeafletMapView,
-  ),
+const LeafletMapView = lazyComponent<LeafletMapViewProps>(
+  () =>
+    Promise.all([import('./leaflet_map'), loadMapStylesheet()]).then(
+      ([module]) => module.LeafletMapView,
+    ),
+  { inBox: true },
 );
 
 // Resolved here, not in the map's chunk: the pages' chunk has the asset library already, and a

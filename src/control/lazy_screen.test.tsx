@@ -95,3 +95,25 @@ it('passes on any other error a page throws', async () => {
   );
   expect(await screen.findByText('caught a fault')).toBeOnTheScreen();
 });
+
+it('lets one retry fetch the code once for every copy that failed, in boxes without a way back', async () => {
+  const load = jest
+    .fn<Promise<typeof Page>, []>()
+    .mockRejectedValueOnce(new Error('chunk failed'))
+    .mockResolvedValue(Page);
+  const Lazy = lazyComponent(load, { inBox: true });
+  render(
+    <>
+      <Lazy name="one" />
+      <Lazy name="two" />
+    </>,
+  );
+  expect(await screen.findAllByText('The map could not be loaded.')).toHaveLength(2);
+  expect(screen.queryByLabelText('back')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
+
+  fireEvent.press(screen.getAllByText('Retry')[1]);
+  expect(await screen.findByText('page one')).toBeOnTheScreen();
+  expect(screen.getByText('page two')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(2);
+});

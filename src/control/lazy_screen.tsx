@@ -64,15 +64,28 @@ class WaitingBoundary extends Component<
 /** Loads that take less than this show nothing, so a fast load does not flash a spinner. */
 export const LOADER_DELAY_MS = 300;
 
+export type LazyOptions = {
+  /**
+   * Drawn inside a box of a page (a map) rather than as a page: a failure shows a short message
+   * that fits the box, and no way back.
+   */
+  inBox?: boolean;
+};
+
 /**
  * A component whose code is fetched the first time it is shown. The browser build puts every
  * `import()` into a chunk of its own; phones have the code already and resolve at once. Until
- * the code is there the app's spinner shows; a failed fetch shows a message with a retry. So
- * does a page that throws a `NotLoadedYet` while it is drawn, until what it waits for is in.
+ * the code is there the app's spinner shows; a failed fetch shows a message with a retry, and a
+ * retry in any copy on the screen fetches the code for all of them. So does a page that throws a
+ * `NotLoadedYet` while it is drawn, until what it waits for is in.
  */
-export function lazyComponent<P extends object>(load: ComponentLoader<P>): ComponentType<P> {
+export function lazyComponent<P extends object>(
+  load: ComponentLoader<P>,
+  { inBox = false }: LazyOptions = {},
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
+  const waiting = new Set<() => void>();
 
   const fetchCode = (): Promise<ComponentType<P>> => {
     pending ??= waitedFor(load()).then(
@@ -89,6 +102,8 @@ export function lazyComponent<P extends object>(load: ComponentLoader<P>): Compo
     return pending;
   };
 
+  const retryAll = () => waiting.forEach((retry) => retry());
+
   function LazyComponent(props: P) {
     const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
     // What a page that came threw a NotLoadedYet for.
@@ -100,8 +115,15 @@ export function lazyComponent<P extends object>(load: ComponentLoader<P>): Compo
 
     useEffect(() => {
       mounted.current = true;
+      const retry = () => {
+        setFailed(false);
+        setShowSpinner(false);
+        setAttempt((value) => value + 1);
+      };
+      waiting.add(retry);
       return () => {
         mounted.current = false;
+        waiting.delete(retry);
       };
     }, []);
 
@@ -129,12 +151,6 @@ export function lazyComponent<P extends object>(load: ComponentLoader<P>): Compo
       [],
     );
 
-    const retry = useCallback(() => {
-      setFailed(false);
-      setShowSpinner(false);
-      setAttempt((value) => value + 1);
-    }, []);
-
     if (component && !waitFor) {
       const Loaded = component;
       return (
@@ -145,8 +161,8 @@ export function lazyComponent<P extends object>(load: ComponentLoader<P>): Compo
     }
     const texts = AppTranslations.globalTranslations;
     return (
-      <View style={styles.page} testID="lazy-screen">
-        {failed && NavigationService().navigatorKey.canGoBack() ? (
+      <View style={inBox ? styles.box : styles.page} testID="lazy-screen">
+        {failed && !inBox && NavigationService().navigatorKey.canGoBack() ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="back"
@@ -158,14 +174,16 @@ export function lazyComponent<P extends object>(load: ComponentLoader<P>): Compo
           </Pressable>
         ) : null}
         {failed ? (
-          <View style={styles.failure} testID="lazy-screen-failed">
-            <AppText style={styles.message}>{texts.msgPageNotLoaded}</AppText>
+          <View style={inBox ? styles.boxFailure : styles.failure} testID="lazy-screen-failed">
+            <AppText style={inBox ? styles.boxMessage : styles.message}>
+              {inBox ? texts.msgMapNotLoaded : texts.msgPageNotLoaded}
+            </AppText>
             <CommonButton
               text={texts.strRetry}
-              onPressed={retry}
+              onPressed={retryAll}
               textColor={AppColor.textColor}
-              width={160}
-              height={44}
+              width={inBox ? 120 : 160}
+              height={inBox ? 36 : 44}
               testID="lazy-screen-retry"
             />
           </View>
@@ -187,7 +205,22 @@ const styles = StyleSheet.create({
   },
   back: { position: 'absolute', top: 56, left: 20 },
   backIcon: { width: 24, height: 24 },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColor.textFieldBackgroundColor,
+    overflow: 'hidden',
+  },
   failure: { alignItems: 'center', paddingHorizontal: 32 },
+  boxFailure: { alignItems: 'center', paddingHorizontal: 12 },
+  boxMessage: {
+    marginBottom: 8,
+    textAlign: 'center',
+    fontFamily: AppFont.sfProTextRegular,
+    fontSize: 13,
+    color: AppColor.textColor,
+  },
   message: {
     marginBottom: 20,
     textAlign: 'center',

@@ -298,6 +298,7 @@ const FURTHER_TEXTS: [string, string][] = [
   ['supportMailBody', 'Support Request'],
   ['msgMailNotConfigured', 'You can’t send mail.\nPlease configure mail account and Try again.'],
   ['msgPageNotLoaded', 'This page could not be loaded. Check your connection and try again.'],
+  ['msgMapNotLoaded', 'The map could not be loaded.'],
   ['strRetry', 'Retry'],
   ['txtRating', 'Rating'],
   ['txtReviews', 'Reviews'],

@@ -367,5 +367,6 @@ export class AppTranslations {
 
   // A page whose code could not be fetched (the browser build loads pages on demand).
   readonly msgPageNotLoaded = 'This page could not be loaded. Check your connection and try again.';
+  readonly msgMapNotLoaded = 'The map could not be loaded.';
   readonly strRetry = 'Retry';
 }
