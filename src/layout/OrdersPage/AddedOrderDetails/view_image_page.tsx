@@ -22,6 +22,7 @@ import { AppFont } from '../../../utils/app_font';
 import { AppImage, imageSource } from '../../../utils/app_image';
 import { UIUtills } from '../../../utils/ui_utills';
 import { galleryFromParams } from './gallery_route';
+import { useWheelZoom } from './use_wheel_zoom';
 
 export type Size = { width: number; height: number };
 
@@ -49,9 +50,12 @@ const SMALLEST = 0.8;
 function GalleryImage({ url, page }: { url: string; page: Size }) {
   const { fitContainer, ResumableZoom } = motion();
   const zoom = useRef<ResumableZoomRefType>(null);
+  const box = useRef<View>(null);
   const [resolution, setResolution] = useState<Size | undefined>(undefined);
   const fitted = resolution ? fitContainer(resolution.width / resolution.height, page) : page;
   const { maxScale } = resolution ? galleryScaleLimits(resolution, page) : { maxScale: 2 };
+
+  useWheelZoom(box, zoom, { min: 1, max: maxScale / SMALLEST, fit: 1 / SMALLEST });
 
   useEffect(() => {
     if (resolution)
@@ -59,7 +63,7 @@ function GalleryImage({ url, page }: { url: string; page: Size }) {
   }, [resolution]);
 
   return (
-    <View testID="gallery-image" style={[page, styles.center]}>
+    <View ref={box} testID="gallery-image" style={[page, styles.center]}>
       <ResumableZoom
         ref={zoom}
         minScale={1}
