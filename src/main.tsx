@@ -12,6 +12,7 @@ import { User } from './Models/user';
 import { SCREENS as APP_SCREENS } from './routes';
 import { testSupport } from './test_support';
 import { WAIT_FOR_FONTS } from './utils/app_font';
+import { AppFrame } from './utils/app_frame';
 import { AppSettings } from './utils/app_settings';
 import { DeviceUtil } from './utils/device_util';
 import { Logger } from './utils/logger';
@@ -166,5 +167,5 @@ export default function App() {
 
   // On phones, until the fonts are registered the texts would show in the system font for a moment.
   if (!ready || !root) return null;
-  return root;
+  return <AppFrame>{root}</AppFrame>;
 }

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../control/app_text';
 import { MenuSurface } from '../control/menu_surface';
 import { OverlayStack } from '../control/overlay_stack';
 import { AppColor } from '../utils/app_color';
 import { AppFont } from '../utils/app_font';
+import { appWindow, measureInAppFrame } from '../utils/app_frame';
 import { AppImage, imageSource } from '../utils/app_image';
 import { UIUtills } from '../utils/ui_utills';
 import { useTapOverride } from './use_tap_override';
@@ -53,7 +54,7 @@ function DropDownList({
   onDismiss: () => void;
 }) {
   const ui = UIUtills();
-  const screen = Dimensions.get('window');
+  const screen = appWindow();
   const headerWidth = (ui.screenWidth ?? ui.designWidth) - 2 * ui.getProportionalWidth(29);
   const headerHeight = ui.getProportionalHeight(40);
   // Kept within the screen, with no margin at its edges.
@@ -183,7 +184,7 @@ export function DropDownMenuButton(props: DropDownMenuButtonProps) {
       onPress={() => {
         console.log(true);
         if (items.length === 0) return;
-        (listAnchor ?? face).current?.measureInWindow((x, y, width) => open({ x, y, width }));
+        measureInAppFrame((listAnchor ?? face).current, (x, y, width) => open({ x, y, width }));
       }}
       style={[styles.row, styles.face, { height: ui.getProportionalHeight(40) }]}
     >

@@ -32,10 +32,12 @@ export function PageAppBar({
 }: PageAppBarProps) {
   const insets = useSafeAreaInsets();
   const ui = UIUtills();
+  // Its text grows with the screen's width: so does the room for it.
+  const side = { width: ui.getProportionalWidth(SIDE_WIDTH) };
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.row}>
-        <View style={styles.side}>
+        <View style={[styles.side, side]}>
           {leading ??
             (leadingImage ? (
               <Pressable
@@ -63,7 +65,7 @@ export function PageAppBar({
         >
           {title}
         </AppText>
-        <View style={styles.side} />
+        <View style={[styles.side, side]} />
       </View>
     </View>
   );
@@ -72,7 +74,7 @@ export function PageAppBar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColor.whiteColor },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  side: { width: SIDE_WIDTH, paddingLeft: 16, justifyContent: 'center' },
+  side: { paddingLeft: 16, justifyContent: 'center' },
   leadingButton: { alignSelf: 'flex-start', padding: 4 },
   leadingImage: { width: 20, height: 20, resizeMode: 'contain' },
   title: { flex: 1, textAlign: 'center' },

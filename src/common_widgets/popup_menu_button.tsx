@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../control/app_text';
 import { MenuSurface } from '../control/menu_surface';
 import { OverlayStack } from '../control/overlay_stack';
 import { AppColor, argb } from '../utils/app_color';
 import { AppFont } from '../utils/app_font';
+import { measureInAppFrame, useAppWindow } from '../utils/app_frame';
 import { UIUtills } from '../utils/ui_utills';
 
 export type PopupMenuButtonProps = {
@@ -39,7 +40,7 @@ function PopupMenu({
   onChoose: (item: string) => void;
   onDismiss: () => void;
 }) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   const height = ITEM_HEIGHT * items.length + 16;
   // Opens over its button, its right edge on the button's, and stays on the screen.
   const left = Math.max(
@@ -139,7 +140,7 @@ export function PopupMenuButton({
       aria-expanded={isOpen}
       hitSlop={8}
       onPress={() =>
-        face.current?.measureInWindow((x, y, width, height) => open({ x, y, width, height }))
+        measureInAppFrame(face.current, (x, y, width, height) => open({ x, y, width, height }))
       }
       style={[styles.face, { width: iconSize + 16, height: iconSize + 16 }]}
     >

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { Image } from '../control/picture';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SocketProvider } from '../api_provider/socket_provider';
@@ -18,6 +18,7 @@ import { OrdersPage } from '../layout/OrdersPage/orders_page';
 import { AppTranslations } from '../localization/app_translations';
 import { AppColor } from '../utils/app_color';
 import { AppFont } from '../utils/app_font';
+import { useAppWindow } from '../utils/app_frame';
 import { AppImage, imageSource, type AppImagePath } from '../utils/app_image';
 import { Logger } from '../utils/logger';
 import { UIUtills } from '../utils/ui_utills';
@@ -50,7 +51,7 @@ function setupSocket(): () => void {
 
 /** The signed-in home: Orders, Add (opens order creation as a page) and Me. */
 export function TabBarScreen() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const insets = useSafeAreaInsets();
   // Outside a navigator (a test of the page alone) there is no route to keep the tab in.
   const route = useContext(NavigationRouteContext);

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -17,6 +16,7 @@ import { LOGIN_PAGE, SIGN_UP_PAGE } from '../../control/route_names';
 import { AppTranslations } from '../../localization/app_translations';
 import { AppColor } from '../../utils/app_color';
 import { AppFont } from '../../utils/app_font';
+import { useAppWindow } from '../../utils/app_frame';
 import { AppImage, type AppImagePath } from '../../utils/app_image';
 import { UIUtills } from '../../utils/ui_utills';
 import { whenIdle } from '../../utils/when_idle';
@@ -122,7 +122,7 @@ function usePiecesWhenIdle(count: number): number {
 
 /** The four intro slides of a signed-out customer, with the ways into sign-up and sign-in. */
 export function IntroSliderPage() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   UIUtills().updateScreenDimesion({ height, width });
   const [items] = useState(slides);
   const [current, setCurrent] = useState(0);

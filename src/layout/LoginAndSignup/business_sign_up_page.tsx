@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SignUpBloc } from '../../bloc/sign_up_bloc';
@@ -15,6 +15,7 @@ import { FocusNode } from '../../control/text_editing_controller';
 import { AppTranslations } from '../../localization/app_translations';
 import { AppColor } from '../../utils/app_color';
 import { AppFont } from '../../utils/app_font';
+import { useAppWindow } from '../../utils/app_frame';
 import { openPlacePicker } from '../../utils/place_picker_overlay';
 import { UIUtills } from '../../utils/ui_utills';
 import { useMounted } from '../../utils/use_stream';
@@ -30,7 +31,7 @@ export function BusinessSignUpPage() {
 }
 
 function BusinessSignUpForm({ bloc }: { bloc: SignUpBloc }) {
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const insets = useSafeAreaInsets();
   const [nameFocus] = useState(() => new FocusNode());
   const [businessName, setBusinessName] = useState(bloc.businessNameController.text);

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,6 +26,7 @@ import { FocusNode } from '../../control/text_editing_controller';
 import { AppTranslations } from '../../localization/app_translations';
 import { AppColor } from '../../utils/app_color';
 import { AppFont } from '../../utils/app_font';
+import { useAppWindow } from '../../utils/app_frame';
 import { AppImage, imageSource } from '../../utils/app_image';
 import { withProgressDialog } from '../../utils/progress_call';
 import { UIUtills } from '../../utils/ui_utills';
@@ -40,7 +40,7 @@ function somethingWrong(): string {
 
 /** Signs an existing customer in; a success leaves the tab home as the only page. */
 export function LoginPage() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   UIUtills().updateScreenDimesion({ height, width });
   const insets = useSafeAreaInsets();
   const [bloc] = useState(() => new LoginBloc());

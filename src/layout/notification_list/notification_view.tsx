@@ -1,10 +1,11 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppText } from '../../control/app_text';
 import { AppColor } from '../../utils/app_color';
 import { AppFont } from '../../utils/app_font';
+import { useAppWindow } from '../../utils/app_frame';
 
 export type NotificationViewProps = {
   title: string;
@@ -18,7 +19,7 @@ const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
 export function NotificationView({ title, subTitle, onTap }: NotificationViewProps) {
   // The banner is drawn outside the navigator, where no safe-area provider may sit.
   const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets ?? NO_INSETS;
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   return (
     <Pressable
       testID="notification-view"

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrderStatusButtonsTile } from '../../../common_widgets/order_status_buttons_tile';
@@ -11,6 +11,7 @@ import { Scaffold, type ScaffoldHandle } from '../../../control/scaffold';
 import { AppTranslations } from '../../../localization/app_translations';
 import { AppColor } from '../../../utils/app_color';
 import { AppFont } from '../../../utils/app_font';
+import { useAppWindow } from '../../../utils/app_frame';
 import { AppImage, imageSource } from '../../../utils/app_image';
 import { UIUtills } from '../../../utils/ui_utills';
 import { useStream } from '../../../utils/use_stream';
@@ -43,7 +44,7 @@ export function AddedOrderDetails() {
   const scaffoldKey = useRef<ScaffoldHandle>(null);
   const panel = useRef<SlidingPanelHandle>(null);
   const [state] = useState(() => new AddedOrderDetailsState(orderFromParams(params), {}));
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   const insets = useSafeAreaInsets();
   UIUtills().updateScreenDimesion({ width, height });
   useStream(state.bloc.changeStream, 0);

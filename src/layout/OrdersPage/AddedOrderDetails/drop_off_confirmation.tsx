@@ -1,6 +1,6 @@
 import { Image } from '../../../control/picture';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NotAtHomeBloc } from '../../../bloc/not_at_home_bloc';
 import { CommonButton } from '../../../common_widgets/common_button';
@@ -13,6 +13,7 @@ import type { OrderDetailsData } from '../../../Models/order_details_data';
 import { User } from '../../../Models/user';
 import { AppColor } from '../../../utils/app_color';
 import { AppFont } from '../../../utils/app_font';
+import { useAppWindow } from '../../../utils/app_frame';
 import { AppImage, imageSource } from '../../../utils/app_image';
 import { UIUtills } from '../../../utils/ui_utills';
 import { useMounted } from '../../../utils/use_stream';
@@ -109,7 +110,7 @@ export function NotAtHomeButton({ orderDetailsData, orderStatus, onReport }: Not
 export function DropOffConfirmation({ orderDetailsData }: { orderDetailsData: OrderDetailsData }) {
   const ui = UIUtills();
   const texts = AppTranslations.globalTranslations;
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const photo = orderDetailsData.orderDropPicture;
   const message = orderDetailsData.dropMessage;
   // The boxes span the section less their margins; the screen's width serves until it is laid out.

@@ -4,7 +4,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { DriverBloc } from '../../../bloc/driver_bloc';
@@ -21,6 +20,7 @@ import { AppTranslations } from '../../../localization/app_translations';
 import type { OrderDetailsData } from '../../../Models/order_details_data';
 import { AppColor } from '../../../utils/app_color';
 import { AppFont } from '../../../utils/app_font';
+import { useAppWindow } from '../../../utils/app_frame';
 import { UIUtills } from '../../../utils/ui_utills';
 import { useMounted } from '../../../utils/use_stream';
 import { Utils } from '../../../utils/utils';
@@ -71,7 +71,7 @@ export function SendReview({ callback, orderDetailsData }: SendReviewProps) {
   const [stars, setStars] = useState(0);
   const mounted = useMounted();
   const keyboardHeight = useKeyboardHeight();
-  const { height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight } = useAppWindow();
 
   useEffect(
     () => () => {

@@ -7,7 +7,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ResumableZoomRefType } from 'react-native-zoom-toolkit';
@@ -19,6 +18,7 @@ import { NavigationService } from '../../../control/navigation_service';
 import { AppTranslations } from '../../../localization/app_translations';
 import { AppColor } from '../../../utils/app_color';
 import { AppFont } from '../../../utils/app_font';
+import { useAppWindow } from '../../../utils/app_frame';
 import { AppImage, imageSource } from '../../../utils/app_image';
 import { UIUtills } from '../../../utils/ui_utills';
 import { galleryFromParams } from './gallery_route';
@@ -95,7 +95,7 @@ export function GalleryPage() {
   const { GestureHandlerRootView } = motion();
   const { imageUrls, initialIndex } = galleryFromParams(useRoute().params);
   const ui = UIUtills();
-  const { width, height: screenHeight } = useWindowDimensions();
+  const { width, height: screenHeight } = useAppWindow();
   const insets = useSafeAreaInsets();
   // A first guess until the body reports its height.
   const [height, setHeight] = useState(screenHeight - insets.top - APP_BAR_HEIGHT);
