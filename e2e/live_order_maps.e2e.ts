@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { trackingOf } from '../test/world/tracking';
-import { openRoute, saveScreenshot, setUpTestBuild } from './browser';
+import { mapAtRest, openRoute, saveScreenshot, setUpTestBuild } from './browser';
 import { DEVICE_POSITION } from './person';
 
 const session = setUpTestBuild();
@@ -19,29 +19,22 @@ async function openLiveOrder(): Promise<Page> {
   return page;
 }
 
-/** Where the position dot sits against the middle of the live map, in pixels. */
-function dotFromMapMiddle(page: Page): Promise<{ x: number; y: number } | undefined> {
-  return page.evaluate(() => {
-    const map = document.querySelector('[data-testid="order-delivery-map"]');
-    const dot = map?.querySelector('path.my-location');
-    if (!map || !dot) return undefined;
-    const m = map.getBoundingClientRect();
-    const d = dot.getBoundingClientRect();
-    return {
-      x: d.left + d.width / 2 - (m.left + m.width / 2),
-      y: d.top + d.height / 2 - (m.top + m.height / 2),
-    };
-  });
-}
-
+/** Waits until the position dot sits `x`, `y` pixels (to a pixel) from the live map's middle. */
 async function dotComesTo(page: Page, x: number, y: number): Promise<void> {
-  const deadline = Date.now() + 10000;
-  for (;;) {
-    const at = await dotFromMapMiddle(page);
-    if (at && Math.abs(at.x - x) <= 1 && Math.abs(at.y - y) <= 1) return;
-    if (Date.now() > deadline) throw new Error(`the dot is at ${JSON.stringify(at)}`);
-    await page.waitForTimeout(50);
-  }
+  await page.waitForFunction(
+    (wanted) => {
+      const map = document.querySelector('[data-testid="order-delivery-map"]');
+      const dot = map?.querySelector('path.my-location');
+      if (!map || !dot) return false;
+      const m = map.getBoundingClientRect();
+      const d = dot.getBoundingClientRect();
+      const atX = d.left + d.width / 2 - (m.left + m.width / 2);
+      const atY = d.top + d.height / 2 - (m.top + m.height / 2);
+      return Math.abs(atX - wanted.x) <= 1 && Math.abs(atY - wanted.y) <= 1;
+    },
+    { x, y },
+    { timeout: 10000 },
+  );
 }
 
 it('draws the device position once "my location" is pressed, and moves it with the device', async () => {
@@ -124,16 +117,6 @@ it("shows a failed map's message inside each map's box, and one retry loads both
   await page.getByTestId('order-delivery-map').locator('img[alt="DropOff"]').waitFor();
   await page.getByTestId('panel-route-map').locator('img[alt="DropOff"]').waitFor();
   expect(await failures.count()).toBe(0);
-  // For the picture: the small map's fit has brought both stops inside it.
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[data-testid="panel-route-map"]')!.getBoundingClientRect();
-    const stops = document.querySelectorAll('[data-testid="panel-route-map"] .leaflet-marker-icon');
-    return Array.from(stops).every((stop) => {
-      const r = stop.getBoundingClientRect();
-      return (
-        r.left >= box.left && r.right <= box.right && r.top >= box.top && r.bottom <= box.bottom
-      );
-    });
-  });
+  await mapAtRest(page.getByTestId('panel-route-map'));
   await saveScreenshot(page, 'live-order-maps-retried');
 });
