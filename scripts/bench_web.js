@@ -1,4 +1,5 @@
 // Run from the project root: node scripts/bench_web.js [pairs] [--no-build] [--before=FOLDER]
+// [--before-sign-in=FOLDER] [--slow-only] [--slow-pairs=N]
 // Builds the app's real web build and a bare Expo app (bench/bare_app) the same way, offline,
 // then opens each in headless Chromium at 375 × 812 as a new user would (a fresh profile every
 // time), interleaved, and prints for each: the JavaScript fetched before the first text (raw and
@@ -20,6 +21,14 @@
 // pressing "Login" (both against the bare app's first load); and for the live order, the gallery
 // and the notification list, the median time from the press to the page and what opening it
 // fetched.
+// Last, the same on a slowed network (CDP Network.emulateNetworkConditions: 400 ms latency,
+// 50 KB/s each way; the builds served gzip-compressed, as a host would), the bare app and the
+// sign-in builds interleaved, a few rounds (--slow-pairs=N, 3 by default; --slow-only runs this
+// part alone): the first page's text; after 10 s on the intro, the press on "Already Have an
+// Account? Login" to the Login form, with the chunks the press fetched and the font files asked
+// for, complete, and the bytes they brought by then; the first order card after pressing "Login";
+// and after 10 s on the signed-in home, the press to the first frame of the live order, the
+// gallery and the notification list, with the chunks each press fetched.
 'use strict';
 
 require('@babel/register')({ extensions: ['.ts', '.js'], ignore: [/node_modules/], cache: false });
@@ -210,7 +219,14 @@ async function visit(browser, url) {
   return { firstText, outside, ...tasksAfterText(events), heap, raw, gzip, files: bodies.length };
 }
 
+const SLOW_ONLY = process.argv.includes('--slow-only');
+
 async function run() {
+  if (SLOW_ONLY) {
+    if (BUILD) [APPS[0], ...SIGN_IN_APPS].filter((app) => app.cwd).forEach(build);
+    await benchSlowNetwork(APPS[0].folder);
+    return;
+  }
   if (BUILD) APPS.filter((app) => app.cwd).forEach(build);
   const servers = await Promise.all(APPS.map((app) => serveFolder(app.folder)));
   // Exact heap figures in the page (by default Chromium rounds them), after a collection.
@@ -276,6 +292,7 @@ async function run() {
     );
   }
   await benchSignIn(bare);
+  await benchSlowNetwork(APPS[0].folder);
 }
 
 // The way in and the signed-in pages. Their builds talk to a stand-in world on this port.
@@ -333,7 +350,7 @@ async function newPage(browser) {
  * Presses `target` and stamps, inside the page, the press and the moment `shown` is there; the
  * difference in ms.
  */
-async function pressAndTime(page, target, shown) {
+async function pressAndTime(page, target, shown, timeout = 30000) {
   await page.evaluate((selector) => {
     const stamps = {};
     globalThis.__benchStamps = stamps;
@@ -349,12 +366,18 @@ async function pressAndTime(page, target, shown) {
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   }, shown);
-  await target.click();
+  await target.click({ timeout });
   await page.waitForFunction(() => globalThis.__benchStamps.shown !== undefined, null, {
-    timeout: 30000,
+    timeout,
   });
   const { pressed, shown: at } = await page.evaluate(() => globalThis.__benchStamps);
   return at - pressed;
+}
+
+/** The demo account's e-mail and password, typed into the Login page. */
+async function typeCredentials(page) {
+  await typeInto(page.getByTestId('login-email'), DEMO_ACCOUNT.email);
+  await typeInto(page.getByTestId('login-password'), DEMO_ACCOUNT.password);
 }
 
 /** A new visitor: the intro, "Login", the Login page, the credentials typed, "Login" pressed. */
@@ -364,8 +387,7 @@ async function visitSignIn(browser, url) {
   await page.getByText('Already Have an Account? Login').click();
   await page.getByTestId('login-page').getByText('Forgot Password?').waitFor();
   const login = await jsTaken(fetched);
-  await typeInto(page.getByTestId('login-email'), DEMO_ACCOUNT.email);
-  await typeInto(page.getByTestId('login-password'), DEMO_ACCOUNT.password);
+  await typeCredentials(page);
   const ms = await pressAndTime(
     page,
     page.getByTestId('login-submit'),
@@ -387,10 +409,10 @@ const SIGNED_IN_PAGES = [
   },
   {
     name: 'gallery',
-    open: async (page) => {
-      await page.getByText('History', { exact: true }).click();
-      await page.getByText('Framed print').first().click();
-      await page.getByTestId('drop-off-photo').waitFor({ timeout: 30000 });
+    open: async (page, timeout = 30000) => {
+      await page.getByText('History', { exact: true }).click({ timeout });
+      await page.getByText('Framed print').first().click({ timeout });
+      await page.getByTestId('drop-off-photo').waitFor({ timeout });
       return page.getByTestId('drop-off-photo');
     },
     shown: '[data-testid="gallery-page"]',
@@ -477,6 +499,208 @@ async function benchSignIn(bare) {
         '',
       );
     }
+  }
+}
+
+// A slowed network: every visit's page (its CDP session) at this latency and throughput, the
+// builds served gzip-compressed as a host would, the stand-in world slowed alike.
+const SLOW = { latency: 400, throughput: 50 * 1024 };
+const SLOW_PAIRS = Number(
+  process.argv.find((arg) => arg.startsWith('--slow-pairs='))?.slice('--slow-pairs='.length) ?? 3,
+);
+// How long a visitor stays on the intro, and a customer on the home, before pressing.
+const STAY_MS = 10000;
+const SLOW_TIMEOUT_MS = 120000;
+
+/** A new visitor's page on the slowed network, with every response it has had by URL. */
+async function slowPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: SLOW.latency,
+    downloadThroughput: SLOW.throughput,
+    uploadThroughput: SLOW.throughput,
+  });
+  // What each request has brought over the wire so far (compressed), and the code asked for, in
+  // order.
+  const received = new Map();
+  const chunks = [];
+  cdp.on('Network.requestWillBeSent', ({ requestId, request }) =>
+    received.set(requestId, { url: request.url, bytes: 0, done: false }),
+  );
+  cdp.on('Network.dataReceived', ({ requestId, encodedDataLength }) => {
+    const entry = received.get(requestId);
+    if (entry) entry.bytes += encodedDataLength;
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const entry = received.get(requestId);
+    if (entry) Object.assign(entry, { bytes: encodedDataLength, done: true });
+  });
+  page.on('request', (request) => {
+    if (/\.js(\?|$)/.test(request.url())) chunks.push(request.url());
+  });
+  return { context, page, received, chunks };
+}
+
+/** The page's clock when `text` first shows, stamped in the page. */
+async function firstTextOnSlowNetwork(page, url) {
+  await page.addInitScript((text) => {
+    new MutationObserver((_changes, observer) => {
+      if (document.body?.textContent?.includes(text)) {
+        globalThis.__firstText = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, FIRST_TEXT);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => globalThis.__firstText !== undefined, null, {
+    timeout: SLOW_TIMEOUT_MS,
+    polling: 50,
+  });
+  return page.evaluate(() => globalThis.__firstText);
+}
+
+const stay = () => new Promise((resolve) => setTimeout(resolve, STAY_MS));
+
+/** Presses `target` and times, in the page, the press to `shown`; and the code fetched since. */
+async function slowPress(visit, target, shown) {
+  const asked = visit.chunks.length;
+  const ms = await pressAndTime(visit.page, target, shown, SLOW_TIMEOUT_MS);
+  return { ms, chunks: visit.chunks.length - asked };
+}
+
+/** The first page, then the Login form after a stay on the intro, then the first order card. */
+async function slowSignIn(browser, url) {
+  const visit = await slowPage(browser);
+  const { page, received } = visit;
+  const firstText = await firstTextOnSlowNetwork(page, url);
+  await stay();
+  const fonts = [...received.values()].filter((entry) => /\.(woff2?|ttf)(\?|$)/.test(entry.url));
+  const login = await slowPress(
+    visit,
+    page.getByText('Already Have an Account? Login'),
+    '[data-testid="login-email"]',
+  );
+  await typeCredentials(page);
+  const card = await slowPress(
+    visit,
+    page.getByTestId('login-submit'),
+    '[data-testid="order-card"]',
+  );
+  await visit.context.close();
+  return {
+    firstText,
+    login,
+    card,
+    fonts: {
+      files: fonts.length,
+      done: fonts.filter((entry) => entry.done).length,
+      bytes: fonts.reduce((total, entry) => total + entry.bytes, 0),
+    },
+  };
+}
+
+/** The signed-in home, a stay on it, then `signedIn`'s page opened: the press to its first frame. */
+async function slowSignedIn(browser, url, world, signedIn) {
+  const visit = await slowPage(browser);
+  const { page } = visit;
+  await seedSignedIn(page, world, world.accountByEmail(DEMO_ACCOUNT.email));
+  await page.goto(url);
+  await page.getByTestId('order-card').first().waitFor({ timeout: SLOW_TIMEOUT_MS });
+  await page
+    .getByTestId('progress-dialog')
+    .waitFor({ state: 'detached', timeout: SLOW_TIMEOUT_MS });
+  await stay();
+  const target = await signedIn.open(page, SLOW_TIMEOUT_MS);
+  // The page itself, not the blank box a page waiting for its code shows first.
+  const opened = await slowPress(visit, target, signedIn.shown);
+  await visit.context.close();
+  return opened;
+}
+
+/** `visit()`, again once if its page crashed (a loaded machine can run Chromium out of memory). */
+async function unlessCrashed(visit) {
+  try {
+    return await visit();
+  } catch (error) {
+    if (!/crash/i.test(String(error?.message))) throw error;
+    console.log(`a page crashed, visiting again: ${String(error.message).split('\n')[0]}`);
+    return visit();
+  }
+}
+
+async function benchSlowNetwork(bareFolder) {
+  const apps = [{ name: 'bare', folder: bareFolder, bare: true }, ...SIGN_IN_APPS];
+  const world = await startWorld({ port: SIGN_IN_PORT });
+  const servers = await Promise.all(apps.map((app) => serveFolder(app.folder, { gzip: true })));
+  const browser = await launchBrowser();
+  const results = apps.map(() => ({
+    firstText: [],
+    signIn: [],
+    pages: SIGNED_IN_PAGES.map(() => []),
+  }));
+  try {
+    for (let pair = 0; pair < SLOW_PAIRS; pair += 1) {
+      const order = apps.map((_, index) => index);
+      if (pair % 2 === 1) order.reverse();
+      for (const index of order) {
+        const url = servers[index].url;
+        if (apps[index].bare) {
+          const visit = await slowPage(browser);
+          results[index].firstText.push(await firstTextOnSlowNetwork(visit.page, url));
+          await visit.context.close();
+          continue;
+        }
+        const signIn = await unlessCrashed(() => slowSignIn(browser, url));
+        results[index].firstText.push(signIn.firstText);
+        results[index].signIn.push(signIn);
+        for (const [at, signedIn] of SIGNED_IN_PAGES.entries()) {
+          results[index].pages[at].push(
+            await unlessCrashed(() => slowSignedIn(browser, url, world, signedIn)),
+          );
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+    await world.close();
+  }
+
+  const s = (ms) => (ms / 1000).toFixed(2);
+  const range = (values) =>
+    `${s(median(values))} (${s(Math.min(...values))}–${s(Math.max(...values))})`.padStart(20);
+  const most = (values) => String(Math.max(...values)).padStart(7);
+  console.log(
+    `\nSlowed network (${SLOW.latency} ms latency, ${SLOW.throughput / 1024} KB/s each way, builds ` +
+      `served gzip-compressed), ${SLOW_PAIRS} interleaved rounds: seconds, median (min–max); ` +
+      `"chunks" the most fetched by a press, after ${STAY_MS / 1000} s on the intro or the home`,
+  );
+  console.log(`${''.padEnd(30)} ${apps.map((app) => app.name.padStart(20)).join(' ')}`);
+  const row = (what, pick) =>
+    console.log(
+      `${what.padEnd(30)} ${results
+        .map((result, index) => (apps[index].bare && what !== 'first text' ? '' : pick(result)))
+        .map((cell) => String(cell).padStart(20))
+        .join(' ')}`,
+    );
+  row('first text', (r) => range(r.firstText));
+  const bareFirst = median(results[0].firstText);
+  row('first text / bare', (r) => (median(r.firstText) / bareFirst).toFixed(2));
+  row('Login form after the press', (r) => range(r.signIn.map((v) => v.login.ms)));
+  row('  chunks fetched by the press', (r) => most(r.signIn.map((v) => v.login.chunks)));
+  row('first order card', (r) => range(r.signIn.map((v) => v.card.ms)));
+  // By the press on the intro: font files asked for, those complete, and the KiB they brought.
+  row('fonts by then: asked/in, KiB', (r) => {
+    const { files, done, bytes } = r.signIn[0].fonts;
+    return `${files}/${done}, ${(bytes / 1024).toFixed(1)}`;
+  });
+  for (const [at, signedIn] of SIGNED_IN_PAGES.entries()) {
+    row(`${signedIn.name}: first frame`, (r) => range(r.pages[at].map((v) => v.ms)));
+    row('  chunks fetched by the press', (r) => most(r.pages[at].map((v) => v.chunks)));
   }
 }
 
