@@ -2,7 +2,7 @@ import { fetchMapCode } from './common_widgets/map_code';
 import type { ScreenComponent } from './control/app_navigator';
 import { fetchingAhead } from './control/fetch_ahead';
 import { lazyComponent } from './control/lazy_screen';
-import { loadMotion } from './control/motion';
+import { fetchMotionAhead, loadMotion } from './control/motion';
 import {
   ADD_CARD_PAGE,
   ADD_ORDER,
@@ -61,9 +61,10 @@ function withMotion(name: keyof Screens): ScreenComponent {
 
 // Fetched while the intro shows: the way in (with the code it shares with the signed-in pages).
 const FROM_THE_INTRO = [signInScreens];
-// Fetched once the signed-in home is idle: every other signed-in page, and the libraries and map
-// the live order, the gallery and the notification list draw with.
-const FROM_THE_HOME = [screens, loadMotion, fetchMapCode];
+// Fetched once the signed-in home is idle: every other signed-in page, and the libraries (not run
+// until a page draws with them) and map the live order, the gallery and the notification list
+// draw with.
+const FROM_THE_HOME = [screens, fetchMotionAhead, fetchMapCode];
 
 /**
  * Which page each route name shows. The intro, the first page a new user sees, comes with the

@@ -37,7 +37,9 @@ async function drain(): Promise<void> {
   for (let next = queue.shift(); next; next = queue.shift()) {
     await whenQuiet();
     // A failed fetch is only logged: the page that needs the code fetches it again.
-    await next().catch((error: unknown) => Logger().v(`Not fetched ahead: ${textForm(error)}`));
+    await Promise.resolve()
+      .then(next)
+      .catch((error: unknown) => Logger().v(`Not fetched ahead: ${textForm(error)}`));
   }
   running = false;
 }

@@ -7,6 +7,11 @@ export function loadMotion(): Promise<MotionLibrary> {
   return Promise.resolve(library);
 }
 
+/** Nothing to fetch ahead on phones. */
+export function fetchMotionAhead(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** The libraries, for a page that `loadMotion()` came before. */
 export function motion(): MotionLibrary {
   return library;
