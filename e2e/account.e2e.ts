@@ -10,15 +10,6 @@ function demo(): Account {
   return session.world.demoAccount();
 }
 
-/** Waits for something the stand-in service sees, not the page. */
-async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('timed out waiting for the stand-in service');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 async function openMe(): Promise<Page> {
   const page = await session.openSignedIn(demo());
   await page.getByTestId('tab-bar').getByText('Me', { exact: true }).click();
@@ -67,18 +58,27 @@ it('"Contacts" refused: "OK" on the permission alert closes it; a browser has no
   }
 });
 
-it('"Contact Us" hands the support mail to the composer', async () => {
+it('"Contact Us" goes to the support mailto address, spaces as %20, without a pop-up', async () => {
   const page = await openMe();
-  const before = session.world.service.receivedOn('/__device/mail').length;
-  await page.getByText('Contact Us', { exact: true }).click();
-  await until(() => session.world.service.receivedOn('/__device/mail').length > before);
-  const mail = session.world.service.receivedOn('/__device/mail').at(-1);
-  expect(mail?.json).toEqual({
-    recipients: ['support@example.com'],
-    subject: 'Support Subject',
-    body: 'Support Request',
-    isHtml: true,
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
   });
+  const mailto = page.waitForRequest((request) => request.url().startsWith('mailto:'));
+  await page.getByText('Contact Us', { exact: true }).click();
+  const asked = await mailto;
+  expect(asked.url()).toBe(
+    'mailto:support@example.com?subject=Support%20Subject&body=Support%20Request',
+  );
+  // The page itself goes there (the browser hands it to the mail program), in no new window.
+  expect(asked.isNavigationRequest()).toBe(true);
+  expect(asked.frame()).toBe(page.mainFrame());
+  await page.getByTestId('me-page').waitFor({ state: 'visible' });
+  expect(popups).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+  await saveScreenshot(page, 'account-contact-us');
 });
 
 it('"Log Out" → "Ok" leaves Login as the only page, and a reload stays signed out on it', async () => {

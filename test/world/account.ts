@@ -235,5 +235,4 @@ export function installAccount(world: StandInWorld): void {
   world.on('/__device/contactsPermission', () => ({
     json: { granted: deviceOf(world).contactsPermission },
   }));
-  world.on('/__device/mail', () => ({ json: { opened: true } }));
 }
