@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT, type Account } from '../test/world';
 import { notificationSettingsOf } from '../test/world/account';
 import { answeredAfter, saveScreenshot, setUpTestBuild } from './browser';
+import { rgbaPng } from './png';
 import { choosePhoto, typeInto } from './person';
 
 const session = setUpTestBuild();
@@ -90,6 +91,52 @@ it('Profile: EDIT, "+" opens the file chooser, the photo shows, SAVE uploads it 
     ),
   );
   await saveScreenshot(page, 'account-profile-photo-saved');
+});
+
+it('Profile: a picture with see-through corners goes up with white corners, not black', async () => {
+  const page = await openMe();
+  const profile = await openProfile(page);
+  await profile.getByText('EDIT', { exact: true }).click();
+  // A blue disc on a transparent square.
+  const disc = rgbaPng(64, (x, y) =>
+    Math.hypot(x - 31.5, y - 31.5) < 24 ? [30, 90, 200, 255] : [0, 0, 0, 0],
+  );
+  await choosePhoto(profile.getByTestId('profile-picture-badge'), {
+    name: 'disc.png',
+    mimeType: 'image/png',
+    buffer: disc,
+  });
+  await profile.getByTestId('profile-badge-close').waitFor();
+  await profile.getByText('SAVE', { exact: true }).click();
+  const alert = page.getByTestId('alert');
+  await alert.getByText('Profile updated successfully.').waitFor();
+  const sent = session.world.service.receivedOn('/api/updateProfile').at(-1);
+  const picture = (sent?.form ?? []).find((entry) => entry.name === 'profilePicture');
+  if (!picture || !('content' in picture)) throw new Error('no picture was sent');
+
+  // The bytes sent, decoded by the browser: a corner and the middle.
+  const [corner, middle] = await page.evaluate(
+    (base64) =>
+      fetch(`data:image/jpeg;base64,${base64}`)
+        .then((answer) => answer.blob())
+        .then((blob) => createImageBitmap(blob))
+        .then((bitmap) => {
+          const canvas = document.createElement('canvas');
+          canvas.width = bitmap.width;
+          canvas.height = bitmap.height;
+          const context = canvas.getContext('2d');
+          if (!context) throw new Error('no canvas');
+          context.drawImage(bitmap, 0, 0);
+          const at = (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data);
+          return [at(2, 2), at(bitmap.width >> 1, bitmap.height >> 1)];
+        }),
+    picture.content.toString('base64'),
+  );
+  // JPEG is lossy: near white, near the disc's blue.
+  corner.slice(0, 3).forEach((channel) => expect(channel).toBeGreaterThan(240));
+  [30, 90, 200].forEach((channel, i) => expect(Math.abs(middle[i] - channel)).toBeLessThan(20));
+  await saveScreenshot(page, 'account-profile-transparent-photo-saved');
+  await alert.getByText('OK', { exact: true }).click();
 });
 
 it('Notifications: a switch, saved, is still so after a reload', async () => {

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import type { BrowserContextOptions, Locator } from 'playwright-core';
+import type { BrowserContextOptions, FileChooser, Locator } from 'playwright-core';
 
 /** How the person holds the phone: a mouse on a desktop browser, or a finger on a touch screen. */
 export type Hand = 'mouse' | 'touch';
@@ -45,7 +45,7 @@ export const PHOTO_FILE = join(__dirname, '..', 'assets', 'images', 'Walk_3@3x.p
 /** Presses what opens the browser's file chooser and chooses `file` in it, as a person does. */
 export async function choosePhoto(
   opener: Locator,
-  file: string = PHOTO_FILE,
+  file: Parameters<FileChooser['setFiles']>[0] = PHOTO_FILE,
   hand: Hand = 'mouse',
 ): Promise<void> {
   const chooser = opener.page().waitForEvent('filechooser');

@@ -84,6 +84,7 @@ class FakeImageRef {
 
 class FakeContext {
   private _size: Size | undefined;
+  private _background: string | undefined;
 
   constructor(private readonly _source: string | FakeImageRef) {}
 
@@ -92,12 +93,18 @@ class FakeContext {
     return this;
   }
 
+  /** The browser's step: the image on a canvas of `width` × `height` filled with a colour. */
+  extent({ backgroundColor, width, height }: Size & { backgroundColor?: string | null }): this {
+    this._size = { width, height };
+    this._background = backgroundColor ?? undefined;
+    return this;
+  }
+
   async renderAsync(): Promise<FakeImageRef | undefined> {
     const outcome = failureAt('render');
     const from = typeof this._source === 'string' ? this._source : 'image';
-    journal.push(
-      this._size ? `render ${from} at ${this._size.width}x${this._size.height}` : `render ${from}`,
-    );
+    const at = this._size ? ` at ${this._size.width}x${this._size.height}` : '';
+    journal.push(`render ${from}${at}${this._background ? ` on ${this._background}` : ''}`);
     if (outcome === 'throw') throw new Error('Could not decode the image');
     if (outcome === 'empty') return undefined;
     const source = typeof this._source === 'string' ? files.get(this._source) : this._source;

@@ -129,6 +129,11 @@ describe('the choice of camera or gallery', () => {
     // No documents directory: the compressor's own address, named after its "#".
     expect(file?.uri).toBe(`file:///cache/ImageManipulator/1.jpeg#${file?.name}`);
     expect(fakeImages.documents()).toEqual([]);
+    // JPEG keeps no transparency: the picture is laid on white before it is compressed.
+    expect(fakeImages.journal().slice(-2)).toEqual([
+      expect.stringMatching(/^render image at \d+x\d+ on #FFFFFF$/),
+      'save jpeg 0.6 -> file:///cache/ImageManipulator/1.jpeg',
+    ]);
   });
 });
 

@@ -1,5 +1,10 @@
 import { File, Paths } from 'expo-file-system';
-import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
+import {
+  ImageManipulator,
+  SaveFormat,
+  type ImageManipulatorContext,
+  type ImageRef,
+} from 'expo-image-manipulator';
 
 import { accessAllowed } from '../channel/native_host';
 import { PlatformChannel } from '../channel/platform_channel';
@@ -64,6 +69,29 @@ async function loadUpright(uri: string): Promise<ImageRef | undefined> {
   }
 }
 
+/**
+ * A JPEG of `image` at `quality`, see-through parts white: JPEG keeps no transparency, and its
+ * encoders turn transparent pixels black. Only the browser's manipulator can lay an image over a
+ * colour (its extent step); the phones' has no such step.
+ */
+async function saveJpeg(image: ImageRef, quality: number) {
+  let flat = image;
+  let context: ImageManipulatorContext | undefined;
+  if (AppPlatform.isWeb()) {
+    context = ImageManipulator.manipulate(image).extent({
+      backgroundColor: '#FFFFFF',
+      width: image.width,
+      height: image.height,
+    });
+    flat = await context.renderAsync();
+  }
+  try {
+    return await flat.saveAsync({ format: SaveFormat.JPEG, compress: quality });
+  } finally {
+    if (flat !== image) release(flat, context);
+  }
+}
+
 /** The picked photo, scaled down to fit `MAX_PICKED_SIDE`; undefined when the user cancelled. */
 async function pickImage(source: ImageSource): Promise<string | undefined> {
   const ImagePicker = await imagePicker();
@@ -90,7 +118,7 @@ async function pickImage(source: ImageSource): Promise<string | undefined> {
   let scaled: ImageRef | undefined;
   try {
     scaled = await context.renderAsync();
-    return (await scaled.saveAsync({ format: SaveFormat.JPEG, compress: 1 })).uri;
+    return (await saveJpeg(scaled, 1)).uri;
   } finally {
     release(scaled, context, image);
   }
@@ -101,7 +129,7 @@ async function pickImage(source: ImageSource): Promise<string | undefined> {
  * the compressor's minimum size, so nothing is scaled here.
  */
 async function compressInto(image: ImageRef, name: string): Promise<ImageFile | undefined> {
-  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: COMPRESS_QUALITY });
+  const saved = await saveJpeg(image, COMPRESS_QUALITY);
   if (!saved?.uri) return undefined;
   // A browser has no documents directory: the picture stays in its blob, and the name rides
   // after the "#", which the blob's address ignores, so the upload is still named by it.
