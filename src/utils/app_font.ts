@@ -22,6 +22,9 @@ export const AppFont = {
 
 export type AppFontFamily = (typeof AppFont)[keyof typeof AppFont];
 
+/** What a text given no style of its own is drawn in: the app's regular face at 14. */
+export const defaultTextStyle = { fontFamily: AppFont.sfProTextRegular, fontSize: 14 } as const;
+
 /** The Inter face (a file in assets/fonts/) behind each family. */
 export const appFontFiles: Readonly<Record<AppFontFamily, keyof typeof fontFiles>> = {
   [AppFont.sfProTextMedium]: 'Inter_500Medium',

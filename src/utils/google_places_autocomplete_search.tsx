@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { GooglePlacesAutocomplete } from 'react-native-google-places-autocomplete';
 
 import { AppTranslations } from '../localization/app_translations';
+import { AppFont } from './app_font';
 import { AppSettings } from './app_settings';
 import { ADDRESS_TYPES, type GooglePlaceSearchProps } from './google_place_search.types';
 import { Logger } from './logger';
@@ -28,6 +29,12 @@ type PlaceDetails = {
 };
 
 /** What the picker hands back for a chosen row, or nothing when its details carry no point. */
+// The library's field and rows name no font: they would show the system's.
+const SEARCH_STYLES = {
+  textInput: { fontFamily: AppFont.sfProTextRegular },
+  description: { fontFamily: AppFont.sfProTextRegular },
+};
+
 export function pickedPlaceFromDetails(
   description: string,
   details: unknown,
@@ -68,6 +75,7 @@ export function GooglePlacesAutocompleteSearch({ apiKey, onPick }: GooglePlaceSe
         keyboardShouldPersistTaps="handled"
         query={QUERY}
         textInputProps={{ testID: 'place-search' }}
+        styles={SEARCH_STYLES}
         onFail={(error: unknown) => Logger().w(`Place search failed :: ${textForm(error)}`)}
         onNotFound={(answer: unknown) => Logger().w(`Place details failed :: ${textForm(answer)}`)}
         onPress={(data, details) => {

@@ -28,6 +28,7 @@ export function PlaceSearchList<Row extends PlaceRow>({
         onChanged={onQuery}
         action="search"
         borderRadius={10}
+        style={styles.field}
       />
       <FlatList
         data={rows}
@@ -55,6 +56,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColor.dividerColor,
   },
+  field: { fontFamily: AppFont.sfProTextRegular },
   rowName: { fontFamily: AppFont.sfProTextMedium, fontSize: 15, color: AppColor.textColor },
   rowText: { fontFamily: AppFont.sfProTextRegular, fontSize: 15, color: AppColor.textColor },
 });

@@ -7,6 +7,7 @@ import type { MyOrders } from '../../Models/orders_model';
 import { LoadMoreRow } from '../../common_widgets/load_more_row';
 import { PullToRefreshListView } from '../../common_widgets/pull_to_refresh_list_view';
 import { EdgeInsets } from '../../control/edge_insets';
+import { defaultTextStyle } from '../../utils/app_font';
 import type { AppImagePath } from '../../utils/app_image';
 import { useLater, useMounted } from '../../utils/use_stream';
 import { UIUtills } from '../../utils/ui_utills';
@@ -116,7 +117,7 @@ export function OrdersListArea({
           pointerEvents="none"
           style={[styles.empty, { height: UIUtills().screenHeight ?? 812 }]}
         >
-          <AppText>{kind.emptyText}</AppText>
+          <AppText style={defaultTextStyle}>{kind.emptyText}</AppText>
         </View>
       ) : null}
     </View>

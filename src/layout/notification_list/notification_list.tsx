@@ -20,7 +20,7 @@ import { AppTranslations } from '../../localization/app_translations';
 import type { MyNotification } from '../../Models/notification_list_model';
 import { MyOrders } from '../../Models/orders_model';
 import { AppColor } from '../../utils/app_color';
-import { AppFont } from '../../utils/app_font';
+import { AppFont, defaultTextStyle } from '../../utils/app_font';
 import { AppImage, imageSource } from '../../utils/app_image';
 import { Logger } from '../../utils/logger';
 import { tabStop } from '../../control/tab_stop';
@@ -366,7 +366,7 @@ export function NotificationList({
         />
         {rows === 0 ? (
           <View pointerEvents="none" style={[styles.empty, { height: ui.screenHeight ?? 812 }]}>
-            <AppText>{texts.msgNoNotifications}</AppText>
+            <AppText style={defaultTextStyle}>{texts.msgNoNotifications}</AppText>
           </View>
         ) : null}
       </View>
