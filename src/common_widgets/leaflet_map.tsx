@@ -112,7 +112,13 @@ function trackCamera(map: LeafletMap) {
     show();
   };
   const ended = () => {
-    moving = false;
+    // Leaflet also ends a move that asks for where a zoom under way is going at once, while that
+    // zoom is still drawn: the camera rests only once its own animations are over.
+    const state = map as unknown as {
+      _animatingZoom?: boolean;
+      _panAnim?: { _inProgress?: boolean };
+    };
+    moving = state._animatingZoom === true || state._panAnim?._inProgress === true;
     show();
   };
   // Not "zoomanim": Leaflet can end a repeated zoom inside it, before later listeners hear it.
