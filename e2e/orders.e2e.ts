@@ -68,6 +68,12 @@ async function scrollOnUntil(
   while (!(await done()) && Date.now() < deadline) {
     await scrollToEnd(page, testID);
     await scrollAtRest(page, testID);
+    // The list builds its next rows once the wheel has stopped: look for them for a second,
+    // without turning it, before the next turn.
+    const quietUntil = Date.now() + 1000;
+    while (!(await done()) && Date.now() < quietUntil) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   }
 }
 
