@@ -143,6 +143,11 @@ describe('OrdersPage', () => {
     await renderApp(handle.world, { signedInAs: customer() });
     if (tab === 'History') fireEvent.press(await screen.findByText('History'));
     expect(await screen.findByText(text)).toBeOnTheScreen();
+    // The tab's own first request may still be on its way when its empty text shows.
+    const kind = tab === 'Open' ? 'current' : 'past';
+    await waitFor(() =>
+      expect(listRequests().filter((sent) => sent.resultType === kind)).toHaveLength(1),
+    );
     const before = listRequests().length;
     const list = screen.getByTestId(tab === 'Open' ? 'open-order-page-list' : 'history-page-list');
     await pullToRefresh(list);

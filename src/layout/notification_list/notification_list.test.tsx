@@ -60,12 +60,14 @@ const row = (title: string) =>
       })(),
   );
 
-/** Swipes the row open: its Delete action is hidden from screen readers while it is closed. */
-function swipeOpen(title: string) {
+/**
+ * The row's Delete action, which the swipe reveals: hidden from screen readers and the keyboard
+ * while the row is closed (the browser tests swipe it open; here it is pressed where it lies).
+ */
+function deleteAction(title: string) {
   const frame = row(title);
   expect(frame.queryByTestId('notification-delete')).toBeNull();
-  fireEvent(frame.getByTestId('notification-item'), 'swipeableWillOpen');
-  return frame;
+  return frame.getByTestId('notification-delete', { includeHiddenElements: true });
 }
 
 describe('NotificationList', () => {
@@ -96,10 +98,7 @@ describe('NotificationList', () => {
   });
 
   it.each([
-    [
-      "the row's action",
-      (title: string) => fireEvent.press(swipeOpen(title).getByTestId('notification-delete')),
-    ],
+    ["the row's action", (title: string) => fireEvent.press(deleteAction(title))],
     [
       'the accessibility action',
       (title: string) =>
@@ -126,7 +125,7 @@ describe('NotificationList', () => {
     await openList(account);
     await screen.findByText('Lamp');
     removeNotification(handle.world, note._id);
-    fireEvent.press(swipeOpen('Lamp').getByTestId('notification-delete'));
+    fireEvent.press(deleteAction('Lamp'));
     expect(await screen.findByText('Notification not found')).toBeOnTheScreen();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(screen.getByText('Lamp')).toBeOnTheScreen();

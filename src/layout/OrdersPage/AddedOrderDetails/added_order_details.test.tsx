@@ -1,5 +1,5 @@
 import BottomSheet from '@gorhom/bottom-sheet';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderApp, setUpWorld } from '../../../../test/screen_harness';
@@ -66,7 +66,10 @@ describe('AddedOrderDetails', () => {
 
     expect(selectedStep()).toBe(step);
     expect(screen.getByText('Order #')).toBeOnTheScreen();
-    expect(OverlayStack().entries.map((entry) => entry.kind)).toEqual(['progress']);
+    // The loader comes with the page's first request, 100 ms in, and stays while it is held.
+    await waitFor(() =>
+      expect(OverlayStack().entries.map((entry) => entry.kind)).toEqual(['progress']),
+    );
   });
 
   it('loads the order: its number in the title, the step of its status, the loader gone', async () => {
