@@ -9,6 +9,12 @@ const session = setUpTestBuild();
 /** Checks that `target` is drawn in `family`, and waits for the page's face of it to load. */
 async function expectDrawnIn(page: Page, target: Locator, family: string): Promise<void> {
   await target.waitFor({ state: 'visible' });
+  // Where the person sees it: a page sliding in (a tab's) has come to rest.
+  const element = await target.elementHandle();
+  await page.waitForFunction((node) => {
+    const box = node?.getBoundingClientRect();
+    return !!box && box.left >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+  }, element);
   expect(await target.evaluate((element) => getComputedStyle(element).fontFamily)).toBe(family);
   await page.waitForFunction((name) => {
     let loaded = false;
@@ -32,7 +38,15 @@ it('draws the empty lists and the address search in the app font', async () => {
   await expectDrawnIn(page, open, 'SfProTextRegular');
   await saveScreenshot(page, 'font-empty-open');
 
-  await page.getByText('History', { exact: true }).click();
+  const historyTab = page.getByTestId('orders-tabs').getByText('History', { exact: true });
+  await historyTab.click();
+  // The tab change has settled once its label is drawn as the selected one, in bold.
+  const label = await historyTab.elementHandle();
+  await page.waitForFunction(
+    (node) => !!node && getComputedStyle(node).fontFamily === 'SfProTextBold',
+    label,
+  );
+  await page.getByTestId('progress-dialog').waitFor({ state: 'detached' });
   const history = page.getByText('History not available.', { exact: true });
   await expectDrawnIn(page, history, 'SfProTextRegular');
   await saveScreenshot(page, 'font-empty-history');
