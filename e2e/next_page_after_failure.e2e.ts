@@ -83,10 +83,18 @@ async function inView(list: Locator, target: Locator): Promise<boolean> {
   return rowBox.y < listBox.y + listBox.height && rowBox.y + rowBox.height > listBox.y;
 }
 
-/** One turn of the mouse wheel over the list, waiting for the list to have moved. */
+/**
+ * One turn of the mouse wheel over the list, waiting for the list to have moved. At the list's
+ * end a turn down cannot move it: the wheel goes back up first, as a person looking for a row
+ * that has not come does (a list flung to its end may not have built its last row yet).
+ */
 async function wheel(page: Page, list: Locator, deltaY: number): Promise<void> {
   const node = await list.elementHandle();
   if (!node) throw new Error('the list is not on the page');
+  const atEnd = await node.evaluate(
+    (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+  );
+  if (deltaY > 0 && atEnd) await wheel(page, list, -deltaY);
   const before = await node.evaluate((element) => element.scrollTop);
   await list.hover();
   await page.mouse.wheel(0, deltaY);

@@ -65,7 +65,9 @@ async function scrollOnUntil(
   done: () => boolean | Promise<boolean>,
 ): Promise<void> {
   const deadline = Date.now() + 20000;
-  while (!(await done()) && Date.now() < deadline) {
+  for (let turn = 0; !(await done()) && Date.now() < deadline; turn++) {
+    // Flung to its end, a list may not have built its last row: back up a little, then down.
+    if (turn > 0) await page.mouse.wheel(0, -300);
     await scrollToEnd(page, testID);
     await scrollAtRest(page, testID);
     // The list builds its next rows once the wheel has stopped: look for them for a second,
