@@ -62,16 +62,16 @@ const isMapChunk = (url: URL) => /\/leaflet_map-[0-9a-f]+\.js$/.test(url.pathnam
 
 it("shows a failed map's message inside each map's box, and one retry loads both maps", async () => {
   const demo = session.world.demoAccount();
-  const page = await session.openSignedIn(demo);
+  // The map's code is refused from the start, the home's idle fetch of it included, until both
+  // boxes say so: else the home may fetch it ahead before the live order opens.
   const refused: string[] = [];
-  await page.route(
-    isMapChunk,
-    (route: Route) => {
-      refused.push(route.request().url());
-      return route.abort('internetdisconnected');
-    },
-    { times: 1 },
-  );
+  const refuse = (route: Route) => {
+    refused.push(route.request().url());
+    return route.abort('internetdisconnected');
+  };
+  const page = await session.openSignedIn(demo, async (opened) => {
+    await opened.route(isMapChunk, refuse);
+  });
   const order = trackingOf(session.world).addOrder(demo, { orderStatus: 2 });
   await openRoute(page, 'AddedOrderDetails', {
     order: { _id: order.record._id, orderStatus: 2 },
@@ -80,7 +80,8 @@ it("shows a failed map's message inside each map's box, and one retry loads both
   await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 10000 });
   const failures = page.getByTestId('lazy-screen-failed');
   await failures.nth(1).waitFor({ timeout: 15000 });
-  expect(refused).toHaveLength(1);
+  await page.unroute(isMapChunk, refuse);
+  expect(refused.length).toBeGreaterThan(0);
   await saveScreenshot(page, 'live-order-map-not-loaded');
 
   await page.getByTestId('order-info').click();
