@@ -196,6 +196,17 @@ export function setUpTestBuild({
     await server?.close();
   });
 
+  /** Replaces the test's page with a new one, its errors recorded afresh. */
+  const freshPage = async (): Promise<Page> => {
+    if (!current) throw new Error('No page outside a test');
+    await current.page.close();
+    const page = await browser.newPage(phoneContextOptions(hand));
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    current = { page, errors };
+    return page;
+  };
+
   return {
     get page() {
       if (!current) throw new Error('No page outside a test');
@@ -211,24 +222,14 @@ export function setUpTestBuild({
       return testBuildUrl(server.url, world, settings);
     },
     openSignedOut: async (prepare) => {
-      if (!current) throw new Error('No page outside a test');
-      await current.page.close();
-      const page = await browser.newPage(phoneContextOptions(hand));
-      const errors: Error[] = [];
-      page.on('pageerror', (error) => errors.push(error));
-      current = { page, errors };
+      const page = await freshPage();
       await prepare(page);
       await page.goto(testBuildUrl(server.url, world));
       await page.getByTestId('intro-slider').waitFor({ state: 'visible', timeout: 15000 });
       return page;
     },
     openSignedIn: async (account, prepare) => {
-      if (!current) throw new Error('No page outside a test');
-      await current.page.close();
-      const page = await browser.newPage(phoneContextOptions(hand));
-      const errors: Error[] = [];
-      page.on('pageerror', (error) => errors.push(error));
-      current = { page, errors };
+      const page = await freshPage();
       await prepare?.(page);
       await seedSignedIn(page, world, account);
       // The Orders tab first loads behind a blocking loader; a person starts once it is gone.
